@@ -96,12 +96,13 @@ describe('navigator', () => {
   });
 });
 
-describe('back key', () => {
-  function Guarded() {
-    useBackHandler(() => true);
-    return <p>guarded</p>;
-  }
+function Guarded() {
+  useBackHandler(guard);
+  return <p>guarded</p>;
+}
+const guard = () => true;
 
+describe('back key', () => {
   it('closes a dismissible dialog, keeps one that is not, asks the page, and exits from the bottom', () => {
     const exits: number[] = [];
     setExitHandler((c) => exits.push(c));
