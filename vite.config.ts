@@ -1,9 +1,17 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
   base: './',
+  resolve: {
+    alias: {
+      'firebase/messaging': fileURLToPath(
+        new URL('./src/platform/device/no_web_firebase.ts', import.meta.url),
+      ),
+    },
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,0 +1,91 @@
+// Chromium from the machine (CHROMIUM_PATH, else the PATH), never a downloaded browser.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Calls a test hook of window.__nivolo. */
+  hook<T = unknown>(name: string, ...args: unknown[]): Promise<T>;
+  /** Reads a test-hook value (not a function). */
+  hookValue<T = unknown>(name: string): Promise<T>;
+}
+
+/** A fresh phone-sized page (390x844 at 2x) on the app, with an empty store unless given one. */
+export async function openApp(
+  options: { path?: string; storage?: Record<string, string> } = {},
+): Promise<AppPage> {
+  const baseUrl = inject('baseUrl');
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  await page.goto(new URL(options.path ?? '', baseUrl).href);
+  await page.waitForFunction(() => (window as unknown as { __nivolo?: unknown }).__nivolo !== undefined);
+  const hook = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([n, a]) => {
+        const h = (window as unknown as { __nivolo: Record<string, (...x: unknown[]) => unknown> }).__nivolo;
+        return h[n as string](...(a as unknown[]));
+      },
+      [name, args] as const,
+    ) as Promise<T>;
+  const hookValue = <T>(name: string) =>
+    page.evaluate(
+      (n) => (window as unknown as { __nivolo: Record<string, unknown> }).__nivolo[n],
+      name,
+    ) as Promise<T>;
+  return { page, context, baseUrl, hook, hookValue };
+}

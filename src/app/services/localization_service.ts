@@ -1,0 +1,45 @@
+// The three translation tables, the starting and fallback languages, and the language switch.
+
+import { stringifyJson } from '../../common/tools/json_number.ts';
+import { keyValueStore } from '../../platform/device/key_value_store.ts';
+import { registry } from '../../platform/registry.ts';
+import { setLocale, type Tables } from '../../platform/translations.ts';
+import { CacheService } from './cache_service.ts';
+import { FirebaseService } from './firebase_service.ts';
+
+const modules = import.meta.glob<{ default: Record<string, string> }>('./translations/*.json', {
+  eager: true,
+});
+
+function table(code: string): Record<string, string> {
+  return modules[`./translations/${code}.json`]?.default ?? {};
+}
+
+let initLocale: string | null = null;
+
+export class LocalizationService {
+  /** The tables, "en", "ar" and "tr" in this order. */
+  get keys(): Tables {
+    return { en: table('en'), ar: table('ar'), tr: table('tr') };
+  }
+
+  /** The stored "lang", else "tr"; computed at its first reading. */
+  static get locale(): string {
+    if (initLocale === null)
+      initLocale = registry.put(CacheService, () => new CacheService()).getInitLocale();
+    return initLocale;
+  }
+
+  static readonly fallbackLocale = 'tr';
+
+  /** Switches the language, stores it under "lang" and moves the push topics to it. Never fails. */
+  changeLocale(code: string): void {
+    try {
+      setLocale(code);
+      void keyValueStore.setText('lang', stringifyJson(code));
+      registry.put(FirebaseService, () => new FirebaseService()).createToken();
+    } catch (e) {
+      console.debug(e);
+    }
+  }
+}

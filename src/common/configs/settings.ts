@@ -1,0 +1,28 @@
+// Build settings (Vite VITE_* variables) with the demo's defaults. Nothing secret is written here.
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function pageOrigin(): string {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol))
+    return 'http://127.0.0.1:4173/';
+  return `${location.origin}/`;
+}
+
+export const Settings = {
+  /** The service's web origin, ending in "/"; the REST API lives under "api/v1/". */
+  get serviceUrl(): string {
+    const url = text(env.VITE_SERVICE_URL, pageOrigin());
+    return url.endsWith('/') ? url : `${url}/`;
+  },
+  get defaultPictureUrl(): string {
+    return text(env.VITE_DEFAULT_PICTURE_URL, `${Settings.serviceUrl}storage/default_product.svg`);
+  },
+  androidPackageId: text(env.VITE_ANDROID_PACKAGE_ID, 'com.nivolo.shop'),
+  iosAppId: text(env.VITE_IOS_APP_ID, '0000000000'),
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  testHooks: env.VITE_TEST_HOOKS === '1',
+  production: env.PROD,
+};

@@ -1,0 +1,43 @@
+// Start-up, in its fixed order: orientation, crash page, storage restore, push set-up, root app.
+import { createRoot } from 'react-dom/client';
+import { SomethingWentWrongView } from './app/modules/global/views/something_went_wrong_view.tsx';
+import { NivoloApp } from './app/modules/nivolo/views/nivolo.tsx';
+import { CacheService } from './app/services/cache_service.ts';
+import { FirebaseService, TOPICS } from './app/services/firebase_service.ts';
+import { installBrowserBackKey, pressBack, setExitHandler } from './platform/back_key.ts';
+import { setCrashPage } from './platform/crash_boundary.tsx';
+import { backButton } from './platform/device/back_button.ts';
+import { isNative } from './platform/device/platform.ts';
+import { system } from './platform/device/system.ts';
+import { registry } from './platform/registry.ts';
+import { translate } from './platform/translations.ts';
+
+function installCrashPage(): void {
+  setCrashPage(() => (
+    <div className="nv-page" style={{ position: 'absolute', inset: 0 }}>
+      <SomethingWentWrongView
+        response={{ responseStatus: -1, data: translate('App Crash') }}
+        message=""
+        onRetry={() => system.exitApp(0)}
+      />
+    </div>
+  ));
+}
+
+export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  void system.setPortrait();
+  installCrashPage();
+  setExitHandler((code) => system.exitApp(code));
+  if (isNative()) backButton.subscribe(pressBack);
+  else installBrowserBackKey();
+
+  await registry.put(CacheService, () => new CacheService()).readStorage();
+  void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).createToken();
+
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks.tsx')).installTestHooks();
+  createRoot(root).render(<NivoloApp />);
+}
+
+void main();
