@@ -1,4 +1,7 @@
 // Push messaging: this device's token and its topic subscriptions.
+
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { isNative, webStorage } from './platform.ts';
 
 export interface PushModule {
@@ -23,8 +26,15 @@ export interface RecordingPush extends PushModule {
   token(): string;
 }
 
+// The plugin's own entry brings a web implementation built on the Firebase JS SDK, which the app does
+// not ship (the browser uses its local stand-in below): only the native side is registered.
+let nativeMessaging: FirebaseMessagingPlugin | null = null;
+
 export function createNativePush(): PushModule {
-  const plugin = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+  const plugin = async () => {
+    nativeMessaging ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+    return nativeMessaging;
+  };
   return {
     async requestPermission() {
       const { receive } = await (await plugin()).requestPermissions();
