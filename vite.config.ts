@@ -4,13 +4,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  resolve: {
-    alias: {
-      'firebase/messaging': fileURLToPath(
-        new URL('./src/platform/device/no_web_firebase.ts', import.meta.url),
-      ),
-    },
-  },
   build: {
     target: 'es2022',
     outDir: 'dist',
