@@ -1,0 +1,1189 @@
+// The REST endpoints under /api/v1/, answering from the in-memory sample state.
+// Answers are the bare JSON bodies the app's models read: a map for one model, a list for the list models.
+
+import { randomBytes } from 'node:crypto';
+import {
+  type Address,
+  CATEGORIES,
+  CITIES,
+  CLOSE_HOURS,
+  type Coupon,
+  couponDiscount,
+  DELIVERY_FEE,
+  FREE_SHIPPING_AT,
+  HOME_LIST_SIZE,
+  type Lang,
+  MINIMUM_ORDER,
+  NEIGHBOURHOODS,
+  type Notification,
+  OPEN_HOURS,
+  type Order,
+  type OrderLine,
+  type OtpRequest,
+  orderTotals,
+  PACKAGING_FEE,
+  PAGE_SIZE_DEFAULT,
+  PAYMENT_METHODS,
+  type Product,
+  pick,
+  SERVED_AREAS_TEXT,
+  SERVED_BOXES,
+  STATUS_CANCELED,
+  STATUS_DELIVERED,
+  STATUS_NAMES,
+  STATUS_ON_THE_WAY,
+  STATUS_RECEIVED,
+  type State,
+  TAX_PERCENT,
+  type Texts,
+  TURKEY_BOX,
+  type User,
+} from './data.ts';
+import { dbl, type Json, lira } from './json_text.ts';
+
+/**
+ * The one-time code of every mobile number. The sample service sends no messages, so the code is fixed:
+ * type 1234 on the verification page.
+ */
+export const OTP_CODE = '1234';
+const OTP_LIFETIME_MS = 10 * 60_000;
+const OTP_ATTEMPTS = 5;
+
+export interface ApiRequest {
+  /** Upper case. */
+  method: string;
+  /** The endpoint path after /api/v1/, decoded segment by segment. */
+  segments: string[];
+  query: URLSearchParams;
+  fields: [string, string][];
+  /** The authorization header as sent; undefined when absent. */
+  authorization: string | undefined;
+  now: number;
+}
+
+export interface ApiAnswer {
+  status: number;
+  body: Json;
+}
+
+class ApiError extends Error {
+  readonly status: number;
+  readonly extra: Record<string, Json>;
+  constructor(status: number, message: string, extra: Record<string, Json> = {}) {
+    super(message);
+    this.status = status;
+    this.extra = extra;
+  }
+}
+
+const ok = (body: Json): ApiAnswer => ({ status: 200, body });
+const done = (message: string): ApiAnswer => ({ status: 200, body: { message } });
+
+// ---- reading requests --------------------------------------------------------------------------
+
+function field(req: ApiRequest, name: string): string | undefined {
+  return req.fields.find(([key]) => key === name)?.[1];
+}
+
+function langOf(req: ApiRequest): Lang {
+  const lang = req.query.get('lang');
+  return lang === 'ar' || lang === 'en' ? lang : 'tr';
+}
+
+/** A whole, non-negative number written in decimal digits; null for anything else. */
+function wholeNumber(text: string | undefined | null): number | null {
+  if (text == null || !/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+function decimalNumber(text: string | undefined | null): number | null {
+  if (text == null || !/^-?\d{1,4}(\.\d{1,20})?([eE][-+]?\d{1,3})?$/.test(text)) return null;
+  return Number(text);
+}
+
+function requiredId(text: string | undefined, name: string): number {
+  const id = wholeNumber(text);
+  if (id === null) throw new ApiError(422, `The ${name} must be a whole number`);
+  return id;
+}
+
+/** Ten digits starting with 5; a leading zero is accepted and dropped. */
+function mobileOf(text: string | undefined): string {
+  const match = /^0?(5\d{9})$/.exec((text ?? '').trim());
+  if (!match) throw new ApiError(422, 'Should be a valid mobile number');
+  return match[1];
+}
+
+function requiredText(req: ApiRequest, name: string, label: string, max = 1000): string {
+  const value = (field(req, name) ?? '').trim();
+  if (value === '') throw new ApiError(422, `The ${label} is required`);
+  if (value.length > max) throw new ApiError(422, `The ${label} is too long`);
+  return value;
+}
+
+// ---- sign-in state -----------------------------------------------------------------------------
+
+interface Auth {
+  user: User | null;
+  /** A token was sent but is not (or no longer) known. */
+  invalid: boolean;
+}
+
+function authOf(state: State, req: ApiRequest): Auth {
+  const header = req.authorization;
+  if (header === undefined || header.trim() === '') return { user: null, invalid: false };
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  const userId = match ? state.tokens.get(match[1]) : undefined;
+  const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId);
+  return user ? { user, invalid: false } : { user: null, invalid: true };
+}
+
+function optionalUser(state: State, req: ApiRequest): User | null {
+  const auth = authOf(state, req);
+  if (auth.invalid) throw new ApiError(401, 'Unauthenticated.');
+  return auth.user;
+}
+
+function requireUser(state: State, req: ApiRequest): User {
+  const user = optionalUser(state, req);
+  if (!user) throw new ApiError(401, 'Unauthenticated.');
+  return user;
+}
+
+function requireCourier(state: State, req: ApiRequest): User {
+  const user = requireUser(state, req);
+  if (user.userType === 0) throw new ApiError(403, 'Only couriers can see courier orders');
+  return user;
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+// ---- answers -----------------------------------------------------------------------------------
+
+const iso = (time: number): string => new Date(time).toISOString();
+
+export const productPicture = (id: number): string => `storage/products/${id}.svg`;
+
+function discountPercent(product: { price: number; oldPrice: number }): number {
+  if (product.oldPrice <= 0) return 0;
+  return Math.round(((product.oldPrice - product.price) * 10000) / product.oldPrice) / 100;
+}
+
+function productOf(state: State, id: number): Product {
+  const product = state.products.find((p) => p.id === id);
+  if (!product) throw new ApiError(404, 'Product not found');
+  return product;
+}
+
+function categoryName(id: number): string {
+  return CATEGORIES.find((c) => c.id === id)?.name ?? '';
+}
+
+/** Always a boolean: the app fails on a product without "like". */
+function likes(user: User | null, productId: number): boolean {
+  return user ? user.wishlist.includes(productId) : false;
+}
+
+function productCard(product: Product, user: User | null): Json {
+  return {
+    id: product.id,
+    title: product.title,
+    currency: 'TRY',
+    discount: dbl(discountPercent(product)),
+    marketPrice: lira(product.oldPrice),
+    commercialPrice: lira(product.price),
+    avg: dbl(product.rating / 10),
+    picUrl: productPicture(product.id),
+    like: likes(user, product.id),
+    categoryId: [product.categoryId, product.subCategoryId],
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function productDetails(state: State, product: Product, user: User | null): Json {
+  const related = state.products
+    .filter((p) => p.id !== product.id && p.subCategoryId === product.subCategoryId)
+    .slice(0, 6);
+  const sub = CATEGORIES.flatMap((c) => c.subCategories).find((s) => s.id === product.subCategoryId);
+  return {
+    id: product.id,
+    title: product.title,
+    description:
+      `<p>${escapeHtml(product.title)}: özenle seçildi, soğuk zincirle kapına gelir.</p>` +
+      `<ul><li>Marka: ${escapeHtml(product.brand)}</li><li>Reyon: ${escapeHtml(sub?.name ?? '')}</li>` +
+      `<li>Menşei: Türkiye</li></ul>`,
+    currency: 'TRY',
+    marketPrice: lira(product.oldPrice),
+    commercialPrice: lira(product.price),
+    discount: dbl(discountPercent(product)),
+    avg: dbl(product.rating / 10),
+    picUrl: productPicture(product.id),
+    pics: [productPicture(product.id), `storage/products/${product.id}-2.svg`],
+    category: categoryName(product.categoryId),
+    categoryId: product.categoryId,
+    brandName: product.brand,
+    relatedProducts: related.map((p) => productCard(p, user)),
+    variation: product.variations.map((v, index) => ({
+      id: index + 1,
+      subOf: 0,
+      sortId: index + 1,
+      name: v.name,
+      value: v.value,
+      description: '',
+      values: v.values,
+    })),
+  };
+}
+
+function addressJson(address: Address): Json {
+  return {
+    id: address.id,
+    iconId: address.iconId,
+    city: address.city,
+    district: address.district,
+    neighborhood: address.neighborhood,
+    neighborhoodId: address.neighborhoodId,
+    building: address.building,
+    block: address.block,
+    floor: address.floor,
+    flat: address.flat,
+    note: address.note,
+    latitude: dbl(address.latitude),
+    longitude: dbl(address.longitude),
+  };
+}
+
+function statusName(order: Order, lang: Lang): string {
+  return pick(STATUS_NAMES[order.statusId], lang);
+}
+
+function paymentName(id: number, lang: Lang): string {
+  const method = PAYMENT_METHODS.find((m) => m.methodId === id);
+  return method ? pick(method.name, lang) : '';
+}
+
+const productsNumber = (order: Order): number => order.lines.reduce((sum, line) => sum + line.quantity, 0);
+
+function orderProductLine(state: State, line: OrderLine, user: User | null): Json {
+  const product = productOf(state, line.productId);
+  return {
+    productId: line.productId,
+    title: product.title,
+    currency: 'TRY',
+    category: categoryName(product.categoryId),
+    categoryId: product.categoryId,
+    discount: dbl(discountPercent(line)),
+    marketPrice: lira(line.oldPrice),
+    commercialPrice: lira(line.price),
+    avg: dbl(product.rating / 10),
+    picUrl: productPicture(line.productId),
+    like: likes(user, line.productId),
+    quantity: line.quantity,
+    variations: line.variations,
+  };
+}
+
+function orderSummary(state: State, order: Order, user: User, lang: Lang): Json {
+  return {
+    id: order.id,
+    picUrl: productPicture(order.lines[0]?.productId ?? 0),
+    addressId: order.address?.id ?? 0,
+    amount: lira(order.amount),
+    date: iso(order.date),
+    paymentMethod: order.paymentMethodId,
+    statusId: order.statusId,
+    statusName: statusName(order, lang),
+    productsNumber: productsNumber(order),
+    // The order list's lines hold the discount and the rating as integers.
+    products: order.lines.map((line) => {
+      const product = productOf(state, line.productId);
+      return {
+        productId: line.productId,
+        title: product.title,
+        currency: 'TRY',
+        category: categoryName(product.categoryId),
+        categoryId: product.categoryId,
+        discount: Math.round(discountPercent(line)),
+        quantity: line.quantity,
+        marketPrice: lira(line.oldPrice),
+        commercialPrice: lira(line.price),
+        avg: Math.round(product.rating / 10),
+        picUrl: productPicture(line.productId),
+        like: user.wishlist.includes(line.productId),
+      };
+    }),
+  };
+}
+
+function orderDetails(state: State, order: Order, user: User, lang: Lang): Json {
+  const driver = state.users.find((u) => u.id === order.driverId);
+  const address = order.address;
+  return {
+    order: {
+      id: order.id,
+      date: iso(order.date),
+      amount: lira(order.amount),
+      subTotal: lira(order.subTotal),
+      couponAmount: lira(order.couponAmount),
+      deliveryFees: lira(order.deliveryFee),
+      statusId: order.statusId,
+      statusName: statusName(order, lang),
+      driverId: order.driverId,
+      paymentMethodName: paymentName(order.paymentMethodId, lang),
+      productsNumber: productsNumber(order),
+    },
+    // The service writes an empty list when an order has no address.
+    address: address
+      ? {
+          id: address.id,
+          iconId: address.iconId,
+          neighborhoodId: address.neighborhoodId,
+          neighborhood: address.neighborhood,
+          city: address.city,
+          district: address.district,
+          building: address.building,
+          floor: address.floor,
+          note: address.note,
+          flat: address.flat,
+          latitude: dbl(address.latitude),
+          longitude: dbl(address.longitude),
+        }
+      : [],
+    driver: driver ? { fullName: driver.fullName, mobile: driver.mobile } : null,
+    products: order.lines.map((line) => orderProductLine(state, line, user)),
+  };
+}
+
+function courierCard(state: State, order: Order, lang: Lang): Json {
+  const address = order.address;
+  return {
+    order: {
+      id: order.id,
+      subTotal: lira(order.subTotal),
+      vat: lira(order.vat),
+      amount: lira(order.amount),
+      deliveryFees: lira(order.deliveryFee),
+      packagingFees: lira(order.packagingFee),
+      paymentMethod: order.paymentMethodId,
+      paymentMethodName: paymentName(order.paymentMethodId, lang),
+      productsNumber: productsNumber(order),
+      statusId: order.statusId,
+      statusName: statusName(order, lang),
+      date: iso(order.date),
+      dateCompleted: order.dateCompleted === null ? null : iso(order.dateCompleted),
+      shelfNumber: order.shelfNumber,
+      products: order.lines.map((line) => orderProductLine(state, line, null)),
+    },
+    address: address
+      ? {
+          id: address.id,
+          icon_id: address.iconId,
+          city: address.city,
+          district: address.district,
+          neighborhood: address.neighborhood,
+          neighborhood_id: address.neighborhoodId,
+          building: address.building,
+          floor: address.floor,
+          flat: address.flat,
+          note: address.note,
+          latitude: dbl(address.latitude),
+          longitude: dbl(address.longitude),
+        }
+      : null,
+    users: { id: order.customer.id, full_name: order.customer.fullName, mobile: order.customer.mobile },
+  };
+}
+
+function signInAnswer(user: User, token: string): Json {
+  return {
+    token,
+    productsInWishlist: user.wishlist.map(String),
+    firebaseTokens: [...user.firebaseTokens],
+    userType: user.userType,
+  };
+}
+
+function notificationJson(notification: Notification, lang: Lang): Json {
+  return {
+    id: notification.id,
+    title: pick(notification.title, lang),
+    message: pick(notification.message, lang),
+    created_at: iso(notification.createdAt),
+    picUrl: notification.picUrl,
+  };
+}
+
+function notify(
+  state: State,
+  userId: number,
+  title: Texts,
+  message: Texts,
+  picUrl: string,
+  now: number,
+): void {
+  state.notifications.push({
+    id: state.nextId.notification++,
+    userId,
+    title,
+    message,
+    createdAt: now,
+    picUrl,
+    read: false,
+  });
+}
+
+// ---- catalogue ---------------------------------------------------------------------------------
+
+/** Lower case without Turkish marks, so "sut" finds "Süt" and "ISIK" finds "ışık". */
+function fold(text: string): string {
+  return text
+    .toLocaleLowerCase('tr')
+    .replace(/ç/g, 'c')
+    .replace(/ğ/g, 'g')
+    .replace(/ı/g, 'i')
+    .replace(/ö/g, 'o')
+    .replace(/ş/g, 's')
+    .replace(/ü/g, 'u')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+const SORTS: Record<string, (a: Product, b: Product) => number> = {
+  '': (a, b) => a.id - b.id,
+  'low-high': (a, b) => a.price - b.price || a.id - b.id,
+  'high-low': (a, b) => b.price - a.price || a.id - b.id,
+  'recent-old': (a, b) => b.addedAt - a.addedAt || b.id - a.id,
+  'old-recent': (a, b) => a.addedAt - b.addedAt || a.id - b.id,
+  'a-z': (a, b) => a.title.localeCompare(b.title, 'tr'),
+  'z-a': (a, b) => b.title.localeCompare(a.title, 'tr'),
+  'best-seller': (a, b) => b.sold - a.sold || a.id - b.id,
+};
+
+interface ProductQuery {
+  page: number;
+  count: number;
+  q: string;
+  sort: string;
+  categoryId: number | null;
+  bestOffers: boolean;
+}
+
+function productQuery(req: ApiRequest): ProductQuery {
+  const p = req.query.get('p') ?? '';
+  const count = req.query.get('countPerPage') ?? '';
+  const sort = req.query.get('sort') ?? '';
+  const categoryId = req.query.get('categoryId') ?? '';
+  const page = p === '' ? 1 : wholeNumber(p);
+  const size = count === '' ? PAGE_SIZE_DEFAULT : wholeNumber(count);
+  if (page === null) throw new ApiError(422, 'The page must be a whole number');
+  if (size === null || size < 1 || size > 100) throw new ApiError(422, 'The page size must be 1 to 100');
+  if (!(sort in SORTS)) throw new ApiError(422, `Unknown sort "${sort}"`);
+  const category = categoryId === '' ? null : wholeNumber(categoryId);
+  if (categoryId !== '' && category === null) throw new ApiError(422, 'The category must be a whole number');
+  return {
+    // Pages count from 1; page 0 is read as the first page.
+    page: Math.max(page, 1),
+    count: size,
+    q: fold((req.query.get('q') ?? '').trim()),
+    sort,
+    categoryId: category,
+    bestOffers: req.query.get('isItBestOffers') === '1',
+  };
+}
+
+function findProducts(state: State, query: ProductQuery): Product[] {
+  const matches = state.products.filter(
+    (p) =>
+      (query.categoryId === null ||
+        p.categoryId === query.categoryId ||
+        p.subCategoryId === query.categoryId) &&
+      (!query.bestOffers || p.oldPrice > 0) &&
+      (query.q === '' || fold(p.title).includes(query.q) || fold(p.brand).includes(query.q)),
+  );
+  matches.sort(SORTS[query.sort]);
+  const start = (query.page - 1) * query.count;
+  return matches.slice(start, start + query.count);
+}
+
+function productByIdOrBarcode(state: State, segment: string): Product {
+  if (!/^\d{1,18}$/.test(segment)) throw new ApiError(404, 'Product not found');
+  const digits = segment.replace(/^0+(?=\d)/, '');
+  const product =
+    state.products.find((p) => String(p.id) === digits) ??
+    state.products.find((p) => p.barcode.replace(/^0+(?=\d)/, '') === digits);
+  if (!product) throw new ApiError(404, 'Product not found');
+  return product;
+}
+
+// ---- endpoints ---------------------------------------------------------------------------------
+
+function home(state: State, req: ApiRequest): ApiAnswer {
+  const user = optionalUser(state, req);
+  if (user && user.fullName === '') throw new ApiError(452, 'missed data, please enter your name');
+  const firebaseToken = req.query.get('firebaseToken') ?? '';
+  if (user && firebaseToken !== '' && !user.firebaseTokens.includes(firebaseToken)) {
+    user.firebaseTokens.push(firebaseToken);
+  }
+  const first = (sort: string, bestOffers = false) =>
+    findProducts(state, { page: 1, count: HOME_LIST_SIZE, q: '', sort, categoryId: null, bestOffers }).map(
+      (p) => productCard(p, user),
+    );
+  const unread = user ? state.notifications.filter((n) => n.userId === user.id && !n.read).length : 0;
+  return ok({
+    cartItemsNumber: user ? (state.carts.get(user.id) ?? []).length : 0,
+    notificationsNumber: unread,
+    freeShippingAtThisPoint: lira(FREE_SHIPPING_AT),
+    MinimumOrder: lira(MINIMUM_ORDER),
+    sliders: [
+      {
+        id: 1,
+        sortId: 1,
+        subOf: 0,
+        slides: [1, 2, 3].map((n) => ({ id: n, picUrl: `storage/sliders/${n}.svg` })),
+      },
+    ],
+    categories: CATEGORIES.map((c) => ({ id: c.id, name: c.name, picUrl: `storage/categories/${c.id}.svg` })),
+    bestOfferProduct: first('', true).slice(0, 10),
+    bestSellerProduct: first('best-seller'),
+    recentlyAddedProduct: first('recent-old'),
+    androidVersion: dbl(4.8),
+    appleVersion: dbl(4.8),
+    email: 'merhaba@nivolo.example',
+    phoneNumber: '08501234567',
+    whatsappNumber: '905321112233',
+    facebookUrl: 'https://nivolo.example/facebook',
+    instagramUrl: 'https://nivolo.example/instagram',
+    twitterUrl: 'https://nivolo.example/twitter',
+    linkedInUrl: '',
+    openHours: OPEN_HOURS,
+    closeHours: CLOSE_HOURS,
+  });
+}
+
+function metadata(state: State, req: ApiRequest): ApiAnswer {
+  optionalUser(state, req);
+  const lang = langOf(req);
+  return ok({
+    paymentMethods: PAYMENT_METHODS.map((m) => ({ methodId: m.methodId, name: pick(m.name, lang) })),
+    categories: CATEGORIES.map((c) => ({ id: c.id, name: c.name, subCategory: c.subCategories })),
+    cities: CITIES,
+    deliveryFee: lira(DELIVERY_FEE),
+    taxFee: dbl(TAX_PERCENT),
+    packagingFee: lira(PACKAGING_FEE),
+  });
+}
+
+function offer(state: State, req: ApiRequest): ApiAnswer {
+  optionalUser(state, req);
+  const products = state.products.filter((p) => p.oldPrice > 0);
+  const coupons = state.coupons.filter((c) => c.startsAt <= req.now && req.now < c.expiresAt);
+  return ok({
+    products: products.map((p) => ({
+      id: p.id,
+      title: p.title,
+      currency: 'TRY',
+      marketPrice: lira(p.oldPrice),
+      commercialPrice: lira(p.price),
+      discount: dbl(discountPercent(p)),
+      picUrl: productPicture(p.id),
+    })),
+    coupons: coupons.map((c) => ({
+      id: c.id,
+      name: c.name,
+      description: c.description,
+      code: c.code,
+      discount: c.percent || Math.round(c.fixed / 100),
+      expireData: iso(c.expiresAt),
+      startData: iso(c.startsAt),
+    })),
+    banner: 'storage/banners/offers.svg',
+  });
+}
+
+function cartLines(state: State, user: User) {
+  let lines = state.carts.get(user.id);
+  if (!lines) {
+    lines = [];
+    state.carts.set(user.id, lines);
+  }
+  return lines;
+}
+
+function cartJson(state: State, user: User): Json {
+  return cartLines(state, user).map((line) => {
+    const product = productOf(state, line.productId);
+    return {
+      id: line.id,
+      productId: line.productId,
+      title: product.title,
+      quantity: line.quantity,
+      marketPrice: lira(product.oldPrice),
+      commercialPrice: lira(product.price),
+      discount: dbl(discountPercent(product)),
+      picUrl: productPicture(product.id),
+      variation: '',
+    };
+  });
+}
+
+function ownAddress(state: State, user: User, text: string | undefined): Address {
+  const id = wholeNumber(text);
+  const address = state.addresses.find((a) => a.id === id && a.userId === user.id);
+  if (!address) throw new ApiError(422, 'Please select your delivery address');
+  return address;
+}
+
+function findCoupon(state: State, code: string, now: number): Coupon {
+  const coupon = state.coupons.find((c) => c.code === code.trim().toLocaleUpperCase('en-US'));
+  if (!coupon) throw new ApiError(404, 'Coupon not found');
+  if (now < coupon.startsAt || now >= coupon.expiresAt) throw new ApiError(422, 'This coupon has expired');
+  return coupon;
+}
+
+function checkCouponFor(coupon: Coupon, subTotal: number): void {
+  if (subTotal < coupon.minimum) {
+    throw new ApiError(422, `This coupon needs an order of at least ${(coupon.minimum / 100).toFixed(2)} ₺`);
+  }
+}
+
+function cartSubTotal(state: State, user: User): number {
+  return cartLines(state, user).reduce(
+    (sum, line) => sum + productOf(state, line.productId).price * line.quantity,
+    0,
+  );
+}
+
+const MAX_QUANTITY = 99;
+
+function quantityOf(text: string | undefined): number {
+  const quantity = wholeNumber(text);
+  if (quantity === null || quantity < 1)
+    throw new ApiError(422, 'The quantity must be a whole number from 1');
+  if (quantity > MAX_QUANTITY) throw new ApiError(422, 'maximum addition is 99');
+  return quantity;
+}
+
+function addToCart(state: State, req: ApiRequest, user: User): ApiAnswer {
+  const product = productOf(state, requiredId(field(req, 'id'), 'product id'));
+  const quantity = quantityOf(field(req, 'quantity'));
+  ownAddress(state, user, field(req, 'addressId'));
+  if (product.stock <= 0) throw new ApiError(422, 'This product is out of stock');
+  const lines = cartLines(state, user);
+  const line = lines.find((l) => l.productId === product.id);
+  if (line) {
+    if (line.quantity + quantity > MAX_QUANTITY) throw new ApiError(422, 'maximum addition is 99');
+    line.quantity += quantity;
+  } else {
+    lines.push({ id: state.nextId.cartLine++, productId: product.id, quantity });
+  }
+  return done('Added to cart');
+}
+
+function cartLineOf(state: State, user: User, segment: string) {
+  const id = wholeNumber(segment);
+  const line = cartLines(state, user).find((l) => l.id === id);
+  if (!line) throw new ApiError(404, 'Cart item not found');
+  return line;
+}
+
+function checkout(state: State, req: ApiRequest, user: User): ApiAnswer {
+  const address = ownAddress(state, user, field(req, 'addressId'));
+  const methodId = wholeNumber(field(req, 'paymentMethodId'));
+  if (!PAYMENT_METHODS.some((m) => m.methodId === methodId)) {
+    throw new ApiError(422, 'Please choose a payment method');
+  }
+  const lines = cartLines(state, user);
+  if (lines.length === 0) throw new ApiError(422, 'Your cart is empty');
+  if (!isOpen(new Date(req.now), OPEN_HOURS, CLOSE_HOURS)) {
+    throw new ApiError(470, 'The store is closed now', { openHours: OPEN_HOURS, closeHours: CLOSE_HOURS });
+  }
+  // Lines with more than the stock are cut down (or dropped); the app then reloads the cart.
+  let changed = false;
+  for (const line of [...lines]) {
+    const product = productOf(state, line.productId);
+    if (line.quantity <= product.stock) continue;
+    changed = true;
+    if (product.stock > 0) line.quantity = product.stock;
+    else lines.splice(lines.indexOf(line), 1);
+  }
+  if (changed) throw new ApiError(461, 'Some products are out of stock; your cart was updated');
+  const priced = lines.map((line) => {
+    const product = productOf(state, line.productId);
+    return {
+      productId: product.id,
+      quantity: line.quantity,
+      price: product.price,
+      oldPrice: product.oldPrice,
+      variations: product.variations.map((v) => v.value),
+    };
+  });
+  const subTotal = priced.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  if (subTotal < MINIMUM_ORDER) {
+    throw new ApiError(422, `The minimum order is ${(MINIMUM_ORDER / 100).toFixed(2)} ₺`);
+  }
+  const code = (field(req, 'coupon') ?? '').trim();
+  const coupon = code === '' ? null : findCoupon(state, code, req.now);
+  if (coupon) checkCouponFor(coupon, subTotal);
+  const order: Order = {
+    id: state.nextId.order++,
+    userId: user.id,
+    customer: { id: user.id, fullName: user.fullName, mobile: user.mobile },
+    address: { ...address },
+    driverId: state.users.find((u) => u.userType !== 0)?.id ?? 0,
+    date: req.now,
+    dateCompleted: null,
+    statusId: STATUS_RECEIVED,
+    paymentMethodId: methodId ?? 0,
+    coupon: coupon?.code ?? '',
+    ...orderTotals(priced, coupon),
+    lines: priced,
+    shelfNumber: `E-${String(state.nextId.order % 100).padStart(2, '0')}`,
+    cancelReason: 0,
+  };
+  state.orders.push(order);
+  for (const line of priced) {
+    const product = productOf(state, line.productId);
+    product.stock -= line.quantity;
+    product.sold += line.quantity;
+  }
+  lines.length = 0;
+  const picture = productPicture(priced[0].productId);
+  notify(
+    state,
+    user.id,
+    { tr: 'Siparişin alındı', en: 'Order received', ar: 'تم استلام طلبك' },
+    {
+      tr: `#${order.id} numaralı siparişin hazırlanıyor.`,
+      en: `Order #${order.id} is being prepared.`,
+      ar: `يتم تجهيز الطلب رقم ${order.id}.`,
+    },
+    picture,
+    req.now,
+  );
+  if (order.driverId !== 0) {
+    notify(
+      state,
+      order.driverId,
+      { tr: 'Yeni sipariş', en: 'New order', ar: 'طلب جديد' },
+      {
+        tr: `#${order.id} numaralı sipariş teslim edilmeyi bekliyor.`,
+        en: `Order #${order.id} is waiting to be delivered.`,
+        ar: `الطلب رقم ${order.id} بانتظار التوصيل.`,
+      },
+      picture,
+      req.now,
+    );
+  }
+  return ok({ orderId: order.id, totalPaid: lira(order.amount) });
+}
+
+/** The app's rule: whole hours only; equal bounds mean open all day. */
+function isOpen(now: Date, open: string, close: string): boolean {
+  if (open === close) return true;
+  const openHour = Number(open.slice(0, 2));
+  const closeHour = Number(close.slice(0, 2));
+  const hour = now.getHours();
+  return hour >= openHour && hour < closeHour;
+}
+
+function issueOtp(state: State, request: Omit<OtpRequest, 'expiresAt' | 'attempts'>, now: number): ApiAnswer {
+  const otpToken = newToken();
+  state.otps.set(otpToken, { ...request, expiresAt: now + OTP_LIFETIME_MS, attempts: 0 });
+  return ok({ otpToken });
+}
+
+/** Checks a code against its token; a wrong code keeps the token for a few more tries. */
+function takeOtp(state: State, req: ApiRequest, forDeletion: boolean, status: number): OtpRequest {
+  const otpToken = field(req, 'otpToken') ?? '';
+  const request = state.otps.get(otpToken);
+  if (!request || request.expiresAt <= req.now || forDeletion !== (request.kind === 'delete')) {
+    if (request && request.expiresAt <= req.now) state.otps.delete(otpToken);
+    throw new ApiError(status, 'The code has expired, please ask for a new one');
+  }
+  if ((field(req, 'otpCode') ?? '').trim() !== OTP_CODE) {
+    request.attempts += 1;
+    if (request.attempts >= OTP_ATTEMPTS) state.otps.delete(otpToken);
+    throw new ApiError(status, 'Wrong code, please try again');
+  }
+  state.otps.delete(otpToken);
+  return request;
+}
+
+function checkOtp(state: State, req: ApiRequest): ApiAnswer {
+  // Wrong and expired codes answer 401, which the app shows without ending a sign-in.
+  const request = takeOtp(state, req, false, 401);
+  let user: User | undefined;
+  if (request.kind === 'signUp') {
+    if (state.users.some((u) => u.mobile === request.mobile)) {
+      throw new ApiError(422, 'This mobile number is already registered, please sign in');
+    }
+    user = {
+      id: state.nextId.user++,
+      fullName: request.fullName,
+      mobile: request.mobile,
+      userType: 0,
+      firebaseTokens: [],
+      wishlist: [],
+    };
+    state.users.push(user);
+  } else {
+    user = state.users.find((u) => u.id === request.userId);
+    if (!user) throw new ApiError(401, 'The code has expired, please ask for a new one');
+  }
+  const firebaseToken = (field(req, 'firebaseToken') ?? '').trim();
+  if (firebaseToken !== '' && !user.firebaseTokens.includes(firebaseToken))
+    user.firebaseTokens.push(firebaseToken);
+  const token = newToken();
+  state.tokens.set(token, user.id);
+  return ok(signInAnswer(user, token));
+}
+
+function deleteUser(state: State, req: ApiRequest, user: User): ApiAnswer {
+  if (mobileOf(field(req, 'mobile')) !== user.mobile)
+    throw new ApiError(422, 'This is not your mobile number');
+  // A wrong code answers 422, not 401: a 401 here would sign the user out.
+  const request = takeOtp(state, req, true, 422);
+  if (request.userId !== user.id) throw new ApiError(422, 'The code has expired, please ask for a new one');
+  state.users = state.users.filter((u) => u.id !== user.id);
+  state.addresses = state.addresses.filter((a) => a.userId !== user.id);
+  state.notifications = state.notifications.filter((n) => n.userId !== user.id);
+  state.carts.delete(user.id);
+  for (const [token, userId] of state.tokens) if (userId === user.id) state.tokens.delete(token);
+  return done('The account was deleted');
+}
+
+function nearestNeighbourhood(latitude: number, longitude: number) {
+  let best = NEIGHBOURHOODS[0];
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const n of NEIGHBOURHOODS) {
+    const distance =
+      (n.latitude - latitude) ** 2 + ((n.longitude - longitude) * Math.cos((latitude * Math.PI) / 180)) ** 2;
+    if (distance < bestDistance) {
+      best = n;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+function checkServed(latitude: number, longitude: number): void {
+  const inside = (box: { south: number; north: number; west: number; east: number }) =>
+    latitude >= box.south && latitude <= box.north && longitude >= box.west && longitude <= box.east;
+  if (!inside(TURKEY_BOX)) throw new ApiError(403, 'This location is not in Turkey');
+  if (!SERVED_BOXES.some(inside)) {
+    throw new ApiError(423, 'Sorry, we are not covering this area yet', { description: SERVED_AREAS_TEXT });
+  }
+}
+
+function geoCode(state: State, req: ApiRequest): ApiAnswer {
+  optionalUser(state, req);
+  const [lat, lng, ...rest] = (req.query.get('latLng') ?? '').split(',');
+  const latitude = decimalNumber(lat?.trim());
+  const longitude = decimalNumber(lng?.trim());
+  if (latitude === null || longitude === null || rest.length > 0) {
+    throw new ApiError(422, 'latLng must be a latitude and a longitude separated by a comma');
+  }
+  checkServed(latitude, longitude);
+  const n = nearestNeighbourhood(latitude, longitude);
+  return ok({ city: n.city, district: n.district, neighborhood: n.name, neighborhoodId: n.id });
+}
+
+function addAddress(state: State, req: ApiRequest, user: User): ApiAnswer {
+  // Every POST adds a new address (the app sends id 0); the id field is not read.
+  const latitude = decimalNumber(field(req, 'latitude'));
+  const longitude = decimalNumber(field(req, 'longitude'));
+  if (latitude === null || longitude === null) throw new ApiError(422, 'Please pick the position on the map');
+  checkServed(latitude, longitude);
+  const iconId = wholeNumber(field(req, 'iconId') || '0');
+  const neighborhoodId = wholeNumber(field(req, 'neighborhoodId') || '0');
+  if (iconId === null || neighborhoodId === null)
+    throw new ApiError(422, 'iconId and neighborhoodId must be numbers');
+  const text = (name: string) => (field(req, name) ?? '').trim().slice(0, 200);
+  const address: Address = {
+    id: state.nextId.address++,
+    userId: user.id,
+    iconId,
+    city: requiredText(req, 'city', 'city', 100),
+    district: requiredText(req, 'district', 'district', 100),
+    neighborhood: requiredText(req, 'neighborhood', 'neighborhood', 100),
+    neighborhoodId,
+    building: text('building'),
+    block: text('block'),
+    floor: text('floor'),
+    flat: text('flat'),
+    note: text('note'),
+    latitude,
+    longitude,
+  };
+  state.addresses.push(address);
+  return ok({ message: 'Address added', id: address.id });
+}
+
+function changeCourierOrder(state: State, req: ApiRequest, courier: User, segment: string): ApiAnswer {
+  const id = wholeNumber(segment);
+  const order = state.orders.find((o) => o.id === id);
+  if (!order) throw new ApiError(404, 'Order not found');
+  if (order.driverId !== courier.id) throw new ApiError(403, 'This order is not assigned to you');
+  if (order.statusId === STATUS_DELIVERED || order.statusId === STATUS_CANCELED) {
+    throw new ApiError(422, 'This order is already closed');
+  }
+  const type = field(req, 'type');
+  const picture = productPicture(order.lines[0]?.productId ?? 0);
+  if (type === '1') {
+    order.statusId = STATUS_DELIVERED;
+    order.dateCompleted = req.now;
+    notify(
+      state,
+      order.userId,
+      { tr: 'Siparişin teslim edildi', en: 'Your order was delivered', ar: 'تم توصيل طلبك' },
+      {
+        tr: `#${order.id} numaralı siparişin teslim edildi. Afiyet olsun!`,
+        en: `Order #${order.id} was delivered. Enjoy!`,
+        ar: `تم توصيل الطلب رقم ${order.id}. بالهناء!`,
+      },
+      picture,
+      req.now,
+    );
+    return done('Order delivered');
+  }
+  if (type === '2') {
+    const reason = wholeNumber(field(req, 'cancelReason'));
+    if (reason === null || reason < 1 || reason > 3) throw new ApiError(422, 'should select reject reason');
+    order.statusId = STATUS_CANCELED;
+    order.dateCompleted = req.now;
+    order.cancelReason = reason;
+    notify(
+      state,
+      order.userId,
+      { tr: 'Siparişin iptal edildi', en: 'Your order was canceled', ar: 'تم إلغاء طلبك' },
+      {
+        tr: `#${order.id} numaralı siparişin teslim edilemedi.`,
+        en: `Order #${order.id} could not be delivered.`,
+        ar: `تعذر توصيل الطلب رقم ${order.id}.`,
+      },
+      picture,
+      req.now,
+    );
+    return done('Order canceled');
+  }
+  throw new ApiError(422, 'type must be 1 (delivered) or 2 (rejected)');
+}
+
+function courierOrders(state: State, req: ApiRequest, courier: User): ApiAnswer {
+  const lang = langOf(req);
+  const mine = state.orders.filter((o) => o.driverId === courier.id).sort((a, b) => b.date - a.date);
+  const cards = (statuses: number[]) =>
+    mine.filter((o) => statuses.includes(o.statusId)).map((o) => courierCard(state, o, lang));
+  return ok({
+    newOrders: cards([STATUS_RECEIVED, STATUS_ON_THE_WAY]),
+    delivered: cards([STATUS_DELIVERED]),
+    canceled: cards([STATUS_CANCELED]),
+  });
+}
+
+type Handler = (state: State, req: ApiRequest, rest: string[]) => ApiAnswer;
+
+/** Endpoint → verb → handler; `rest` holds the path segments after the endpoint name. */
+const ROUTES: Record<string, Record<string, Handler>> = {
+  home: { GET: (s, r) => home(s, r) },
+  metadata: { GET: (s, r) => metadata(s, r) },
+  product: {
+    GET: (s, r, rest) => {
+      const user = optionalUser(s, r);
+      if (rest.length === 0) return ok(findProducts(s, productQuery(r)).map((p) => productCard(p, user)));
+      return ok(productDetails(s, productByIdOrBarcode(s, rest[0]), user));
+    },
+  },
+  offer: { GET: (s, r) => offer(s, r) },
+  coupon: {
+    GET: (s, r, rest) => {
+      const user = requireUser(s, r);
+      const coupon = findCoupon(s, rest[0], r.now);
+      const subTotal = cartSubTotal(s, user);
+      if (subTotal === 0) throw new ApiError(422, 'Your cart is empty');
+      checkCouponFor(coupon, subTotal);
+      return ok({
+        id: coupon.id,
+        amount: lira(couponDiscount(coupon, subTotal)),
+        free_delivery: coupon.freeDelivery ? 1 : 0,
+      });
+    },
+  },
+  cart: {
+    GET: (s, r) => ok(cartJson(s, requireUser(s, r))),
+    POST: (s, r) => addToCart(s, r, requireUser(s, r)),
+    PATCH: (s, r, rest) => {
+      const line = cartLineOf(s, requireUser(s, r), rest[0]);
+      const cartId = field(r, 'cartId');
+      if (cartId !== undefined && wholeNumber(cartId) !== line.id)
+        throw new ApiError(422, 'cartId does not match');
+      line.quantity = quantityOf(field(r, 'quantity'));
+      return done('Quantity changed');
+    },
+    DELETE: (s, r, rest) => {
+      const user = requireUser(s, r);
+      const line = cartLineOf(s, user, rest[0]);
+      const lines = cartLines(s, user);
+      lines.splice(lines.indexOf(line), 1);
+      return done('Removed from cart');
+    },
+  },
+  order: {
+    GET: (s, r, rest) => {
+      const user = requireUser(s, r);
+      const lang = langOf(r);
+      const own = s.orders.filter((o) => o.userId === user.id);
+      if (rest.length === 0) {
+        return ok([...own].sort((a, b) => b.date - a.date).map((o) => orderSummary(s, o, user, lang)));
+      }
+      const id = wholeNumber(rest[0]);
+      const order = own.find((o) => o.id === id);
+      if (!order) throw new ApiError(404, 'Order not found');
+      return ok(orderDetails(s, order, user, lang));
+    },
+    POST: (s, r) => checkout(s, r, requireUser(s, r)),
+  },
+  wishlist: {
+    GET: (s, r) => {
+      const user = requireUser(s, r);
+      return ok(user.wishlist.map((id) => productCard(productOf(s, id), user)));
+    },
+    POST: (s, r, rest) => {
+      const user = requireUser(s, r);
+      const product = productOf(s, wholeNumber(rest[0]) ?? -1);
+      if (!user.wishlist.includes(product.id)) user.wishlist.push(product.id);
+      return ok({ productsInWishlist: user.wishlist.map(String) });
+    },
+    DELETE: (s, r, rest) => {
+      const user = requireUser(s, r);
+      const product = productOf(s, wholeNumber(rest[0]) ?? -1);
+      user.wishlist = user.wishlist.filter((id) => id !== product.id);
+      return ok({ productsInWishlist: user.wishlist.map(String) });
+    },
+  },
+  user: {
+    GET: (s, r) => {
+      const user = requireUser(s, r);
+      return ok({
+        id: user.id,
+        fullName: user.fullName,
+        mobile: user.mobile,
+        wishlistItemsNumber: user.wishlist.length,
+      });
+    },
+    // Sign-up: a code for a new number.
+    POST: (s, r) => {
+      const fullName = requiredText(r, 'fullName', 'full name', 100);
+      const mobile = mobileOf(field(r, 'mobile'));
+      if (s.users.some((u) => u.mobile === mobile)) {
+        throw new ApiError(422, 'This mobile number is already registered, please sign in');
+      }
+      return issueOtp(s, { kind: 'signUp', mobile, fullName, userId: 0 }, r.now);
+    },
+    // A visitor asks for a sign-in code; a signed-in user asks for the code that confirms deleting the account.
+    PATCH: (s, r) => {
+      const user = optionalUser(s, r);
+      const mobile = mobileOf(field(r, 'mobile'));
+      if (user) {
+        if (mobile !== user.mobile) throw new ApiError(422, 'This is not your mobile number');
+        return issueOtp(s, { kind: 'delete', mobile, fullName: '', userId: user.id }, r.now);
+      }
+      const known = s.users.find((u) => u.mobile === mobile);
+      if (!known) throw new ApiError(404, 'This mobile number is not registered, please sign up');
+      return issueOtp(s, { kind: 'signIn', mobile, fullName: '', userId: known.id }, r.now);
+    },
+    PUT: (s, r) => {
+      const user = requireUser(s, r);
+      user.fullName = requiredText(r, 'fullName', 'full name', 100);
+      return done('Your information was saved');
+    },
+    DELETE: (s, r) => deleteUser(s, r, requireUser(s, r)),
+  },
+  checkOTP: { PATCH: (s, r) => checkOtp(s, r) },
+  notification: {
+    GET: (s, r) => {
+      const user = requireUser(s, r);
+      const lang = langOf(r);
+      return ok(
+        s.notifications.filter((n) => n.userId === user.id && !n.read).map((n) => notificationJson(n, lang)),
+      );
+    },
+    PATCH: (s, r) => {
+      const user = requireUser(s, r);
+      for (const n of s.notifications) if (n.userId === user.id) n.read = true;
+      return done('All notifications are marked as read');
+    },
+  },
+  contactUs: {
+    POST: (s, r) => {
+      optionalUser(s, r);
+      const message = {
+        fullName: requiredText(r, 'fullName', 'full name', 100),
+        email: requiredText(r, 'email', 'email', 200),
+        subject: requiredText(r, 'subject', 'subject', 200),
+        message: requiredText(r, 'message', 'message', 5000),
+        at: r.now,
+      };
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(message.email))
+        throw new ApiError(422, 'Should be a valid email address');
+      s.contactMessages.push(message);
+      return done('Your message was sent');
+    },
+  },
+  address: {
+    GET: (s, r) => {
+      const user = requireUser(s, r);
+      return ok(s.addresses.filter((a) => a.userId === user.id).map(addressJson));
+    },
+    POST: (s, r) => addAddress(s, r, requireUser(s, r)),
+    DELETE: (s, r, rest) => {
+      const user = requireUser(s, r);
+      const id = wholeNumber(rest[0]);
+      const address = s.addresses.find((a) => a.id === id && a.userId === user.id);
+      if (!address) throw new ApiError(404, 'Address not found');
+      s.addresses = s.addresses.filter((a) => a !== address);
+      return done('Address deleted');
+    },
+  },
+  geoCode: { GET: (s, r) => geoCode(s, r) },
+  driverOrder: {
+    GET: (s, r) => courierOrders(s, r, requireCourier(s, r)),
+    PATCH: (s, r, rest) => changeCourierOrder(s, r, requireCourier(s, r), rest[0]),
+  },
+};
+
+/** Endpoints that take an id after a slash, and whether the id is required for each verb. */
+const ID_RULES: Record<string, Record<string, 'none' | 'optional' | 'required'>> = {
+  product: { GET: 'optional' },
+  coupon: { GET: 'required' },
+  cart: { GET: 'none', POST: 'none', PATCH: 'required', DELETE: 'required' },
+  order: { GET: 'optional', POST: 'none' },
+  wishlist: { GET: 'none', POST: 'required', DELETE: 'required' },
+  address: { GET: 'none', POST: 'none', DELETE: 'required' },
+  driverOrder: { GET: 'none', PATCH: 'required' },
+};
+
+export function handleApi(state: State, req: ApiRequest): ApiAnswer {
+  const [name = '', ...rest] = req.segments;
+  const verbs = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
+  if (!verbs) return { status: 404, body: { message: 'Not found' } };
+  const handler = Object.hasOwn(verbs, req.method) ? verbs[req.method] : undefined;
+  if (!handler) return { status: 405, body: { message: 'Method not allowed' } };
+  const rule = ID_RULES[name]?.[req.method] ?? 'none';
+  const fits =
+    rest.length <= 1 &&
+    (rule === 'required' ? rest.length === 1 && rest[0] !== '' : rule === 'none' ? rest.length === 0 : true);
+  if (!fits) return { status: 404, body: { message: 'Not found' } };
+  try {
+    return handler(state, req, rest);
+  } catch (error) {
+    if (error instanceof ApiError)
+      return { status: error.status, body: { message: error.message, ...error.extra } };
+    throw error;
+  }
+}

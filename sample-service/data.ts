@@ -1,0 +1,767 @@
+// The sample data: a small grocery catalogue in Istanbul and Mersin, three accounts and their history.
+// Everything is in memory; `createState` builds a fresh copy, so a reset brings back the start.
+
+import type { Shape } from './pictures.ts';
+
+export type Lang = 'tr' | 'en' | 'ar';
+export type Texts = { tr: string; en: string; ar: string };
+
+export function pick(texts: Texts, lang: Lang): string {
+  return texts[lang];
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  shape: Shape;
+  colour: string;
+  subCategories: { id: number; name: string }[];
+}
+
+export interface VariationData {
+  name: string;
+  value: string;
+  values: string[];
+}
+
+export interface Product {
+  id: number;
+  title: string;
+  brand: string;
+  categoryId: number;
+  subCategoryId: number;
+  /** Price charged, in kuruş. */
+  price: number;
+  /** List price before the discount, in kuruş; 0 when the product is not discounted. */
+  oldPrice: number;
+  stock: number;
+  sold: number;
+  addedAt: number;
+  barcode: string;
+  /** Average rating in tenths (45 is 4.5). */
+  rating: number;
+  shape: Shape;
+  colour: string;
+  variations: VariationData[];
+}
+
+export interface User {
+  id: number;
+  fullName: string;
+  /** Ten digits, without the leading zero, as the app sends it. */
+  mobile: string;
+  /** 0 a customer, 1 a courier. */
+  userType: number;
+  firebaseTokens: string[];
+  wishlist: number[];
+}
+
+export interface Address {
+  id: number;
+  userId: number;
+  iconId: number;
+  city: string;
+  district: string;
+  neighborhood: string;
+  neighborhoodId: number;
+  building: string;
+  block: string;
+  floor: string;
+  flat: string;
+  note: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface CartLine {
+  id: number;
+  productId: number;
+  quantity: number;
+}
+
+export interface OrderLine {
+  productId: number;
+  quantity: number;
+  price: number;
+  oldPrice: number;
+  variations: string[];
+}
+
+export const STATUS_RECEIVED = 1;
+export const STATUS_ON_THE_WAY = 2;
+export const STATUS_DELIVERED = 3;
+export const STATUS_CANCELED = 4;
+
+export const STATUS_NAMES: Record<number, Texts> = {
+  1: { tr: 'Sipariş alındı', en: 'Order received', ar: 'تم استلام الطلب' },
+  2: { tr: 'Yolda', en: 'On the way', ar: 'في الطريق' },
+  3: { tr: 'Teslim edildi', en: 'Delivered', ar: 'تم التوصيل' },
+  4: { tr: 'İptal edildi', en: 'Canceled', ar: 'ملغى' },
+};
+
+export interface Order {
+  id: number;
+  userId: number;
+  /** Who ordered, kept with the order so that courier cards outlive a deleted account. */
+  customer: { id: number; fullName: string; mobile: string };
+  address: Address | null;
+  driverId: number;
+  date: number;
+  dateCompleted: number | null;
+  statusId: number;
+  paymentMethodId: number;
+  coupon: string;
+  subTotal: number;
+  couponAmount: number;
+  deliveryFee: number;
+  packagingFee: number;
+  vat: number;
+  amount: number;
+  lines: OrderLine[];
+  shelfNumber: string;
+  cancelReason: number;
+}
+
+export interface Notification {
+  id: number;
+  userId: number;
+  title: Texts;
+  message: Texts;
+  createdAt: number;
+  picUrl: string;
+  read: boolean;
+}
+
+export interface Coupon {
+  id: number;
+  code: string;
+  name: string;
+  description: string;
+  /** Percent off the subtotal, or 0. */
+  percent: number;
+  /** Fixed amount off, in kuruş, or 0. */
+  fixed: number;
+  freeDelivery: boolean;
+  /** Smallest subtotal the coupon accepts, in kuruş. */
+  minimum: number;
+  startsAt: number;
+  expiresAt: number;
+}
+
+export interface PaymentMethod {
+  methodId: number;
+  name: Texts;
+}
+
+export interface Neighbourhood {
+  id: number;
+  city: string;
+  district: string;
+  name: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface OtpRequest {
+  kind: 'signIn' | 'signUp' | 'delete';
+  mobile: string;
+  fullName: string;
+  userId: number;
+  expiresAt: number;
+  attempts: number;
+}
+
+// ---- fixed settings ----------------------------------------------------------------------------
+
+export const DELIVERY_FEE = 1990;
+export const PACKAGING_FEE = 250;
+/** Percent, announced in the metadata; prices already include it. */
+export const TAX_PERCENT = 1;
+export const FREE_SHIPPING_AT = 25000;
+export const MINIMUM_ORDER = 5000;
+/** Equal opening and closing times mean open around the clock (the app reads them the same way). */
+export const OPEN_HOURS = '00:00';
+export const CLOSE_HOURS = '00:00';
+export const PAGE_SIZE_DEFAULT = 25;
+export const HOME_LIST_SIZE = 26;
+
+export const PAYMENT_METHODS: PaymentMethod[] = [
+  { methodId: 1, name: { tr: 'Kapıda nakit ödeme', en: 'Cash on delivery', ar: 'الدفع نقدًا عند الاستلام' } },
+  {
+    methodId: 2,
+    name: { tr: 'Kapıda kartla ödeme', en: 'Card on delivery', ar: 'الدفع بالبطاقة عند الاستلام' },
+  },
+];
+
+export const CITIES = [
+  { id: 6, name: 'Ankara' },
+  { id: 33, name: 'Mersin' },
+  { id: 34, name: 'İstanbul' },
+];
+
+/** The neighbourhoods we deliver to; a map position is matched to the nearest one. */
+export const NEIGHBOURHOODS: Neighbourhood[] = [
+  { id: 3401, city: 'İstanbul', district: 'Kadıköy', name: 'Caferağa', latitude: 40.987, longitude: 29.026 },
+  { id: 3402, city: 'İstanbul', district: 'Beşiktaş', name: 'Levent', latitude: 41.082, longitude: 29.011 },
+  {
+    id: 3403,
+    city: 'İstanbul',
+    district: 'Üsküdar',
+    name: 'Mimar Sinan',
+    latitude: 41.026,
+    longitude: 29.015,
+  },
+  { id: 3404, city: 'İstanbul', district: 'Beyoğlu', name: 'Cihangir', latitude: 41.032, longitude: 28.983 },
+  { id: 3405, city: 'İstanbul', district: 'Şişli', name: 'Teşvikiye', latitude: 41.049, longitude: 28.994 },
+  { id: 3406, city: 'İstanbul', district: 'Fatih', name: 'Balat', latitude: 41.029, longitude: 28.949 },
+  { id: 3407, city: 'İstanbul', district: 'Ataşehir', name: 'Barbaros', latitude: 40.993, longitude: 29.11 },
+  { id: 3408, city: 'İstanbul', district: 'Bakırköy', name: 'Zeytinlik', latitude: 40.98, longitude: 28.872 },
+  { id: 3301, city: 'Mersin', district: 'Yenişehir', name: 'Çiftlikköy', latitude: 36.78, longitude: 34.56 },
+  { id: 3302, city: 'Mersin', district: 'Mezitli', name: 'Viranşehir', latitude: 36.74, longitude: 34.53 },
+  { id: 3303, city: 'Mersin', district: 'Akdeniz', name: 'Kiremithane', latitude: 36.8, longitude: 34.63 },
+  { id: 3304, city: 'Mersin', district: 'Toroslar', name: 'Tozkoparan', latitude: 36.83, longitude: 34.6 },
+];
+
+/** Rough boxes: the country, and the two served areas inside it. */
+export const TURKEY_BOX = { south: 35.8, north: 42.2, west: 25.6, east: 44.9 };
+export const SERVED_BOXES = [
+  { south: 40.8, north: 41.35, west: 28.5, east: 29.45 },
+  { south: 36.65, north: 36.95, west: 34.35, east: 34.8 },
+];
+export const SERVED_AREAS_TEXT = 'İstanbul, Mersin';
+
+export const CATEGORIES: Category[] = [
+  {
+    id: 1,
+    name: 'Meyve ve Sebze',
+    shape: 'round',
+    colour: '#e53935',
+    subCategories: [
+      { id: 101, name: 'Meyve' },
+      { id: 102, name: 'Sebze' },
+      { id: 103, name: 'Yeşillik' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Süt ve Kahvaltılık',
+    shape: 'carton',
+    colour: '#42a5f5',
+    subCategories: [
+      { id: 201, name: 'Süt ve Yoğurt' },
+      { id: 202, name: 'Peynir' },
+      { id: 203, name: 'Yumurta ve Tereyağı' },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Temel Gıda',
+    shape: 'bag',
+    colour: '#ff9800',
+    subCategories: [
+      { id: 301, name: 'Bakliyat' },
+      { id: 302, name: 'Makarna ve Un' },
+      { id: 303, name: 'Yağ ve Şeker' },
+    ],
+  },
+  {
+    id: 4,
+    name: 'İçecek',
+    shape: 'bottle',
+    colour: '#26c6da',
+    subCategories: [
+      { id: 401, name: 'Su ve Maden Suyu' },
+      { id: 402, name: 'Meyve Suyu ve Gazoz' },
+      { id: 403, name: 'Çay ve Kahve' },
+    ],
+  },
+  {
+    id: 5,
+    name: 'Fırın',
+    shape: 'bread',
+    colour: '#d4893a',
+    subCategories: [
+      { id: 501, name: 'Ekmek' },
+      { id: 502, name: 'Unlu Mamul' },
+    ],
+  },
+  {
+    id: 6,
+    name: 'Atıştırmalık',
+    shape: 'nut',
+    colour: '#8d6e63',
+    subCategories: [
+      { id: 601, name: 'Kuruyemiş' },
+      { id: 602, name: 'Tatlı ve Kahvaltılık' },
+    ],
+  },
+];
+
+// [title, subcategory, price, list price (0 = no discount), shape, colour, stock, sold]
+type ProductRow = [string, number, number, number, Shape, string, number, number];
+
+const PRODUCT_ROWS: ProductRow[] = [
+  ['Muz (1 kg)', 101, 4990, 5990, 'long', '#fdd835', 50, 120],
+  ['Amasya Elması (1 kg)', 101, 2990, 0, 'round', '#e53935', 80, 95],
+  ['Portakal (1 kg)', 101, 2490, 2990, 'round', '#fb8c00', 60, 88],
+  // Little stock on purpose: ordering more than three answers "out of stock" at checkout.
+  ['Çilek (500 g)', 101, 5490, 0, 'round', '#c62828', 3, 40],
+  ['Limon (500 g)', 101, 1990, 0, 'round', '#fff176', 70, 61],
+  ['Karpuz (adet)', 101, 8990, 9990, 'round', '#43a047', 12, 30],
+  ['Domates (1 kg)', 102, 3490, 0, 'round', '#e53935', 100, 150],
+  ['Salatalık (1 kg)', 102, 2790, 0, 'long', '#66bb6a', 90, 110],
+  ['Patates (2 kg)', 102, 3990, 4490, 'round', '#c69c6d', 100, 99],
+  ['Kuru Soğan (1 kg)', 102, 1990, 0, 'round', '#d7a25c', 100, 77],
+  ['Sivri Biber (500 g)', 102, 2990, 0, 'long', '#2e7d32', 40, 44],
+  ['Havuç (1 kg)', 102, 2290, 0, 'long', '#ef6c00', 60, 35],
+  ['Maydanoz (demet)', 103, 990, 0, 'leaf', '#2e7d32', 40, 70],
+  ['Dereotu (demet)', 103, 990, 0, 'leaf', '#43a047', 40, 25],
+  ['Marul (adet)', 103, 2490, 0, 'leaf', '#9ccc65', 30, 38],
+  ['Günlük Süt (1 L)', 201, 3290, 0, 'carton', '#64b5f6', 100, 140],
+  ['Süzme Yoğurt (1 kg)', 201, 5990, 6990, 'jar', '#bbdefb', 50, 90],
+  ['Ayran (1 L)', 201, 2490, 0, 'bottle', '#90caf9', 60, 66],
+  ['Beyaz Peynir (500 g)', 202, 11990, 0, 'block', '#f5f5f5', 40, 85],
+  ['Kaşar Peyniri (400 g)', 202, 13990, 15990, 'block', '#ffd54f', 40, 72],
+  ['Lor Peyniri (500 g)', 202, 5490, 0, 'block', '#fff3e0', 30, 20],
+  ["Yumurta (15'li)", 203, 8990, 0, 'egg', '#ffcc80', 60, 130],
+  ['Tereyağı (250 g)', 203, 12990, 0, 'block', '#fff59d', 40, 58],
+  ['Kırmızı Mercimek (1 kg)', 301, 5490, 0, 'bag', '#e64a19', 70, 64],
+  ['Nohut (1 kg)', 301, 6490, 7490, 'bag', '#e8a87c', 70, 52],
+  ['Baldo Pirinç (1 kg)', 301, 7990, 0, 'bag', '#eeeeee', 70, 81],
+  ['Pilavlık Bulgur (1 kg)', 301, 3990, 0, 'bag', '#d4a017', 70, 47],
+  ['Spagetti Makarna (500 g)', 302, 1990, 0, 'box', '#ffca28', 90, 93],
+  ['Buğday Unu (2 kg)', 302, 4990, 0, 'bag', '#fafafa', 50, 41],
+  ['Ayçiçek Yağı (1 L)', 303, 8990, 9990, 'bottle', '#ffee58', 50, 76],
+  ['Sızma Zeytinyağı (1 L)', 303, 29990, 0, 'bottle', '#827717', 30, 33],
+  ['Toz Şeker (1 kg)', 303, 4490, 0, 'bag', '#f5f5f5', 60, 59],
+  ['İçme Suyu (5 L)', 401, 2490, 0, 'bottle', '#4fc3f7', 100, 160],
+  ['Maden Suyu (6x200 ml)', 401, 3990, 0, 'bottle', '#80cbc4', 80, 68],
+  ['Portakal Suyu (1 L)', 402, 4990, 5490, 'carton', '#ffa726', 40, 45],
+  ['Gazoz (1 L)', 402, 2990, 0, 'bottle', '#b2dfdb', 50, 39],
+  ['Siyah Çay (1 kg)', 403, 19990, 21990, 'box', '#b71c1c', 40, 101],
+  ['Türk Kahvesi (100 g)', 403, 7990, 0, 'bag', '#6d4c41', 40, 55],
+  ['Somun Ekmek', 501, 1500, 0, 'bread', '#d4893a', 100, 170],
+  ['Tam Buğday Ekmeği', 501, 2500, 0, 'bread', '#a1662f', 60, 60],
+  ['Simit', 502, 1250, 0, 'ring', '#c77c2e', 80, 145],
+  ["Poğaça (3'lü)", 502, 3000, 0, 'bread', '#f0b27a', 60, 50],
+  ['İç Fındık (200 g)', 601, 9990, 11990, 'nut', '#a0522d', 40, 48],
+  ['Kavrulmuş Leblebi (250 g)', 601, 4490, 0, 'nut', '#f5b041', 40, 27],
+  ['Çiçek Balı (450 g)', 602, 17990, 0, 'jar', '#fbc02d', 30, 36],
+  ['Tahin (300 g)', 602, 8990, 0, 'jar', '#d7b899', 30, 22],
+  ['Üzüm Pekmezi (700 g)', 602, 9490, 10490, 'jar', '#5e2a6b', 30, 18],
+  ['Lokum (250 g)', 602, 6990, 0, 'box', '#f48fb1', 40, 31],
+];
+
+const BRANDS: Record<number, string> = {
+  1: 'Nivolo Bahçe',
+  2: 'Nivolo Mandıra',
+  3: 'Nivolo Kiler',
+  4: 'Nivolo Kaynak',
+  5: 'Nivolo Fırın',
+  6: 'Nivolo Sofra',
+};
+
+const VARIATIONS: Record<number, VariationData[]> = {
+  7: [{ name: 'Ağırlık', value: '1 kg', values: ['500 g', '1 kg', '2 kg'] }],
+  22: [{ name: 'Boy', value: 'L', values: ['M', 'L', 'XL'] }],
+  31: [{ name: 'Hacim', value: '1 L', values: ['500 ml', '1 L'] }],
+};
+
+function ean13(body12: string): string {
+  let sum = 0;
+  for (let i = 0; i < 12; i++) sum += (body12.charCodeAt(i) - 48) * (i % 2 === 0 ? 1 : 3);
+  return body12 + String((10 - (sum % 10)) % 10);
+}
+
+export function buildProducts(now: number): Product[] {
+  return PRODUCT_ROWS.map(([title, sub, price, oldPrice, shape, colour, stock, sold], index) => {
+    const id = index + 1;
+    const categoryId = Math.floor(sub / 100);
+    return {
+      id,
+      title,
+      brand: BRANDS[categoryId],
+      categoryId,
+      subCategoryId: sub,
+      price,
+      oldPrice,
+      stock,
+      sold,
+      // A spread of arrival times; product 1 is the oldest, the last the newest, a few out of order.
+      addedAt: now - ((PRODUCT_ROWS.length - id) * 7 + (id % 5) * 3) * 3_600_000,
+      barcode: ean13(`8690000${String(id).padStart(5, '0')}`),
+      rating: 35 + ((id * 7) % 16),
+      shape,
+      colour,
+      variations: VARIATIONS[id] ?? [],
+    };
+  });
+}
+
+export function buildCoupons(now: number): Coupon[] {
+  const day = 86_400_000;
+  return [
+    {
+      id: 1,
+      code: 'NIVOLO10',
+      name: '%10 indirim',
+      description: 'Tüm siparişlerde %10 indirim (en az 100 ₺)',
+      percent: 10,
+      fixed: 0,
+      freeDelivery: false,
+      minimum: 10000,
+      startsAt: now - 30 * day,
+      expiresAt: now + 60 * day,
+    },
+    {
+      id: 2,
+      code: 'HOSGELDIN',
+      name: 'Hoş geldin indirimi',
+      description: '150 ₺ ve üzeri siparişe 25 ₺ indirim',
+      percent: 0,
+      fixed: 2500,
+      freeDelivery: false,
+      minimum: 15000,
+      startsAt: now - 10 * day,
+      expiresAt: now + 30 * day,
+    },
+    {
+      id: 3,
+      code: 'KARGOBEDAVA',
+      name: 'Ücretsiz teslimat',
+      description: 'Teslimat ücreti bizden',
+      percent: 0,
+      fixed: 0,
+      freeDelivery: true,
+      minimum: 0,
+      startsAt: now - 5 * day,
+      expiresAt: now + 20 * day,
+    },
+    {
+      id: 4,
+      code: 'ESKIKOD',
+      name: 'Geçmiş kampanya',
+      description: 'Süresi dolan bir kampanya',
+      percent: 15,
+      fixed: 0,
+      freeDelivery: false,
+      minimum: 0,
+      startsAt: now - 60 * day,
+      expiresAt: now - day,
+    },
+  ];
+}
+
+// ---- accounts ----------------------------------------------------------------------------------
+
+export const CUSTOMER_ID = 1;
+export const COURIER_ID = 2;
+export const NAMELESS_ID = 3;
+export const OTHER_COURIER_ID = 4;
+
+function buildUsers(): User[] {
+  return [
+    {
+      id: CUSTOMER_ID,
+      fullName: 'Ayşe Yılmaz',
+      mobile: '5321234567',
+      userType: 0,
+      firebaseTokens: [],
+      wishlist: [3, 20],
+    },
+    {
+      id: COURIER_ID,
+      fullName: 'Mehmet Demir',
+      mobile: '5559876543',
+      userType: 1,
+      firebaseTokens: [],
+      wishlist: [],
+    },
+    { id: NAMELESS_ID, fullName: '', mobile: '5441112233', userType: 0, firebaseTokens: [], wishlist: [] },
+    {
+      id: OTHER_COURIER_ID,
+      fullName: 'Ali Kaya',
+      mobile: '5550001122',
+      userType: 1,
+      firebaseTokens: [],
+      wishlist: [],
+    },
+  ];
+}
+
+function buildAddresses(): Address[] {
+  return [
+    {
+      id: 1,
+      userId: CUSTOMER_ID,
+      iconId: 0,
+      city: 'İstanbul',
+      district: 'Kadıköy',
+      neighborhood: 'Caferağa',
+      neighborhoodId: 3401,
+      building: 'Lale Apt. No: 12',
+      block: 'A',
+      floor: '3',
+      flat: '7',
+      note: 'Zile basmayın, kapıyı çalın',
+      latitude: 40.9876,
+      longitude: 29.0254,
+    },
+    {
+      id: 2,
+      userId: CUSTOMER_ID,
+      iconId: 1,
+      city: 'İstanbul',
+      district: 'Beşiktaş',
+      neighborhood: 'Levent',
+      neighborhoodId: 3402,
+      building: 'Kule Plaza No: 4',
+      block: '',
+      floor: '12',
+      flat: '1204',
+      note: '',
+      latitude: 41.0811,
+      longitude: 29.0102,
+    },
+  ];
+}
+
+export interface State {
+  products: Product[];
+  coupons: Coupon[];
+  users: User[];
+  addresses: Address[];
+  carts: Map<number, CartLine[]>;
+  orders: Order[];
+  notifications: Notification[];
+  /** Bearer token → user id. */
+  tokens: Map<string, number>;
+  otps: Map<string, OtpRequest>;
+  contactMessages: { fullName: string; email: string; subject: string; message: string; at: number }[];
+  nextId: { user: number; address: number; cartLine: number; order: number; notification: number };
+}
+
+export function orderTotals(
+  lines: { price: number; quantity: number }[],
+  coupon: Coupon | null,
+): {
+  subTotal: number;
+  couponAmount: number;
+  deliveryFee: number;
+  packagingFee: number;
+  vat: number;
+  amount: number;
+} {
+  const subTotal = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  const couponAmount = coupon ? couponDiscount(coupon, subTotal) : 0;
+  const deliveryFee = subTotal >= FREE_SHIPPING_AT || coupon?.freeDelivery ? 0 : DELIVERY_FEE;
+  const packagingFee = PACKAGING_FEE;
+  const amount = Math.max(0, subTotal + deliveryFee + packagingFee - couponAmount);
+  const vat = Math.round((subTotal * TAX_PERCENT) / (100 + TAX_PERCENT));
+  return { subTotal, couponAmount, deliveryFee, packagingFee, vat, amount };
+}
+
+export function couponDiscount(coupon: Coupon, subTotal: number): number {
+  const off = coupon.fixed + Math.round((subTotal * coupon.percent) / 100);
+  return Math.min(off, subTotal);
+}
+
+function sampleOrder(
+  customer: User,
+  products: Product[],
+  address: Address,
+  fields: Pick<
+    Order,
+    'id' | 'driverId' | 'date' | 'dateCompleted' | 'statusId' | 'paymentMethodId' | 'shelfNumber'
+  > & {
+    items: [number, number][];
+    cancelReason?: number;
+  },
+): Order {
+  const lines: OrderLine[] = fields.items.map(([productId, quantity]) => {
+    const product = products[productId - 1];
+    return {
+      productId,
+      quantity,
+      price: product.price,
+      oldPrice: product.oldPrice,
+      variations: product.variations.map((v) => v.value),
+    };
+  });
+  const totals = orderTotals(lines, null);
+  return {
+    id: fields.id,
+    userId: customer.id,
+    customer: { id: customer.id, fullName: customer.fullName, mobile: customer.mobile },
+    address: { ...address },
+    driverId: fields.driverId,
+    date: fields.date,
+    dateCompleted: fields.dateCompleted,
+    statusId: fields.statusId,
+    paymentMethodId: fields.paymentMethodId,
+    coupon: '',
+    ...totals,
+    lines,
+    shelfNumber: fields.shelfNumber,
+    cancelReason: fields.cancelReason ?? 0,
+  };
+}
+
+export function createState(now: number): State {
+  const products = buildProducts(now);
+  const users = buildUsers();
+  const customer = users[0];
+  const addresses = buildAddresses();
+  const [home, office] = addresses;
+  const hour = 3_600_000;
+  const day = 24 * hour;
+  const orders: Order[] = [
+    sampleOrder(customer, products, home, {
+      id: 1001,
+      driverId: COURIER_ID,
+      date: now - 5 * day,
+      dateCompleted: now - 5 * day + 2 * hour,
+      statusId: STATUS_DELIVERED,
+      paymentMethodId: 1,
+      shelfNumber: 'A-03',
+      items: [
+        [7, 2],
+        [16, 3],
+        [39, 2],
+      ],
+    }),
+    sampleOrder(customer, products, office, {
+      id: 1002,
+      driverId: COURIER_ID,
+      date: now - 3 * day,
+      dateCompleted: now - 3 * day + hour,
+      statusId: STATUS_CANCELED,
+      paymentMethodId: 2,
+      shelfNumber: 'B-11',
+      cancelReason: 3,
+      items: [
+        [20, 1],
+        [37, 1],
+      ],
+    }),
+    sampleOrder(customer, products, home, {
+      id: 1003,
+      driverId: COURIER_ID,
+      date: now - day,
+      dateCompleted: now - day + 3 * hour,
+      statusId: STATUS_DELIVERED,
+      paymentMethodId: 1,
+      shelfNumber: 'A-08',
+      items: [
+        [22, 1],
+        [23, 1],
+        [41, 4],
+      ],
+    }),
+    sampleOrder(customer, products, home, {
+      id: 1004,
+      driverId: COURIER_ID,
+      date: now - 2 * hour,
+      dateCompleted: null,
+      statusId: STATUS_ON_THE_WAY,
+      paymentMethodId: 1,
+      shelfNumber: 'C-02',
+      items: [
+        [1, 1],
+        [3, 2],
+        [33, 2],
+      ],
+    }),
+    sampleOrder(customer, products, office, {
+      id: 1005,
+      driverId: COURIER_ID,
+      date: now - hour / 2,
+      dateCompleted: null,
+      statusId: STATUS_RECEIVED,
+      paymentMethodId: 2,
+      shelfNumber: 'C-05',
+      items: [
+        [31, 1],
+        [45, 1],
+      ],
+    }),
+    // Another courier's order: the sample courier may not change it.
+    sampleOrder(customer, products, home, {
+      id: 1006,
+      driverId: OTHER_COURIER_ID,
+      date: now - hour / 4,
+      dateCompleted: null,
+      statusId: STATUS_RECEIVED,
+      paymentMethodId: 1,
+      shelfNumber: 'D-01',
+      items: [[28, 3]],
+    }),
+  ];
+  const notifications: Notification[] = [
+    {
+      id: 1,
+      userId: CUSTOMER_ID,
+      title: { tr: 'Hoş geldin!', en: 'Welcome!', ar: 'أهلًا بك!' },
+      message: {
+        tr: 'İlk siparişinde HOSGELDIN kuponu ile 25 ₺ indirim.',
+        en: 'Get 25 ₺ off your first order with the coupon HOSGELDIN.',
+        ar: 'احصل على خصم 25 ₺ على طلبك الأول مع القسيمة HOSGELDIN.',
+      },
+      createdAt: now - 6 * day,
+      picUrl: 'storage/banners/offers.svg',
+      read: false,
+    },
+    {
+      id: 2,
+      userId: CUSTOMER_ID,
+      title: { tr: 'Siparişin teslim edildi', en: 'Your order was delivered', ar: 'تم توصيل طلبك' },
+      message: {
+        tr: '#1003 numaralı siparişin teslim edildi. Afiyet olsun!',
+        en: 'Order #1003 was delivered. Enjoy!',
+        ar: 'تم توصيل الطلب رقم 1003. بالهناء!',
+      },
+      createdAt: now - day + 3 * hour,
+      picUrl: 'storage/products/22.svg',
+      read: false,
+    },
+    {
+      id: 3,
+      userId: CUSTOMER_ID,
+      title: { tr: 'Siparişin yolda', en: 'Your order is on the way', ar: 'طلبك في الطريق' },
+      message: {
+        tr: '#1004 numaralı siparişin yola çıktı.',
+        en: 'Order #1004 is on its way.',
+        ar: 'الطلب رقم 1004 في الطريق إليك.',
+      },
+      createdAt: now - hour,
+      picUrl: 'storage/products/1.svg',
+      read: false,
+    },
+    {
+      id: 4,
+      userId: COURIER_ID,
+      title: { tr: 'Yeni sipariş', en: 'New order', ar: 'طلب جديد' },
+      message: {
+        tr: '#1005 numaralı sipariş teslim edilmeyi bekliyor.',
+        en: 'Order #1005 is waiting to be delivered.',
+        ar: 'الطلب رقم 1005 بانتظار التوصيل.',
+      },
+      createdAt: now - hour / 2,
+      picUrl: 'storage/products/31.svg',
+      read: false,
+    },
+  ];
+  return {
+    products,
+    coupons: buildCoupons(now),
+    users,
+    addresses,
+    carts: new Map(),
+    orders,
+    notifications,
+    tokens: new Map(),
+    otps: new Map(),
+    contactMessages: [],
+    nextId: { user: 5, address: 3, cartLine: 1, order: 1007, notification: 5 },
+  };
+}

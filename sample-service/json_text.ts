@@ -1,0 +1,50 @@
+// A tiny JSON writer that keeps the difference between integers and doubles.
+// The app reads `5` and `5.0` differently (an integer field fails on a double), and JSON.stringify writes
+// both as `5`, so every double in an answer is wrapped with `dbl()` and written with its decimal point.
+
+export class Dbl {
+  readonly value: number;
+  constructor(value: number) {
+    this.value = value;
+  }
+}
+
+/** Marks a number as a double: written as `12.0`, `12.5`. */
+export function dbl(value: number): Dbl {
+  return new Dbl(value);
+}
+
+/** Money held in kuruş, written as a double in lira. */
+export function lira(kurus: number): Dbl {
+  return new Dbl(kurus / 100);
+}
+
+export type Json = null | boolean | number | string | Dbl | Json[] | { [key: string]: Json | undefined };
+
+function doubleText(value: number): string {
+  if (!Number.isFinite(value)) throw new Error(`not a finite double: ${value}`);
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+export function jsonText(value: Json): string {
+  if (value === null) return 'null';
+  if (value instanceof Dbl) return doubleText(value.value);
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      // A plain number must be an integer: a fraction here means a missing dbl() marker.
+      if (!Number.isSafeInteger(value)) throw new Error(`integer expected, got ${value}`);
+      return String(value);
+  }
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  const parts: string[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined) continue;
+    parts.push(`${JSON.stringify(key)}:${jsonText(item)}`);
+  }
+  return `{${parts.join(',')}}`;
+}

@@ -1,0 +1,104 @@
+// Our own sample pictures, drawn as small SVGs: a coloured tile, a simple shape and the name.
+
+export type Shape =
+  | 'round'
+  | 'long'
+  | 'leaf'
+  | 'bottle'
+  | 'carton'
+  | 'jar'
+  | 'block'
+  | 'egg'
+  | 'bag'
+  | 'box'
+  | 'bread'
+  | 'ring'
+  | 'nut';
+
+export function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+const OUTLINE = 'stroke="#37474f" stroke-width="5" stroke-linejoin="round"';
+
+function shapeMarkup(shape: Shape, colour: string): string {
+  const fill = `fill="${colour}" ${OUTLINE}`;
+  switch (shape) {
+    case 'round':
+      return `<circle cx="200" cy="175" r="88" ${fill}/><path d="M200 88 q4 -26 22 -34" fill="none" ${OUTLINE}/><ellipse cx="232" cy="78" rx="26" ry="12" transform="rotate(-25 232 78)" fill="#43a047" ${OUTLINE}/>`;
+    case 'long':
+      return `<path d="M110 230 C130 120 230 70 300 96 C250 120 190 190 150 250 Z" ${fill}/><path d="M300 96 l14 -14" fill="none" ${OUTLINE}/>`;
+    case 'leaf':
+      return `<ellipse cx="170" cy="160" rx="40" ry="86" transform="rotate(-18 170 160)" ${fill}/><ellipse cx="232" cy="160" rx="40" ry="86" transform="rotate(18 232 160)" ${fill}/><path d="M200 250 v-150" fill="none" ${OUTLINE}/>`;
+    case 'bottle':
+      return `<rect x="178" y="52" width="44" height="30" rx="6" fill="#eceff1" ${OUTLINE}/><path d="M182 82 h36 v26 c26 14 36 30 36 56 v92 a16 16 0 0 1 -16 16 h-76 a16 16 0 0 1 -16 -16 v-92 c0 -26 10 -42 36 -56 Z" ${fill}/><rect x="158" y="170" width="84" height="50" rx="6" fill="#ffffff" opacity="0.8"/>`;
+    case 'carton':
+      return `<path d="M140 110 l30 -46 h60 l30 46 v160 h-120 Z" ${fill}/><path d="M140 110 h120" fill="none" ${OUTLINE}/><rect x="160" y="150" width="80" height="60" rx="6" fill="#ffffff" opacity="0.85"/>`;
+    case 'jar':
+      return `<rect x="150" y="66" width="100" height="34" rx="8" fill="#8d6e63" ${OUTLINE}/><rect x="134" y="100" width="132" height="166" rx="26" ${fill}/><rect x="156" y="150" width="88" height="58" rx="6" fill="#ffffff" opacity="0.8"/>`;
+    case 'block':
+      return `<path d="M104 150 l96 -60 l96 60 v90 l-96 40 l-96 -40 Z" ${fill}/><path d="M104 150 l96 40 l96 -40 M200 190 v90" fill="none" ${OUTLINE}/>`;
+    case 'egg':
+      return `<ellipse cx="160" cy="185" rx="52" ry="70" ${fill}/><ellipse cx="246" cy="170" rx="52" ry="70" ${fill}/>`;
+    case 'bag':
+      return `<path d="M150 78 h100 l-10 26 c40 30 52 80 52 120 c0 34 -20 50 -50 50 h-84 c-30 0 -50 -16 -50 -50 c0 -40 12 -90 52 -120 Z" ${fill}/><path d="M160 104 h80" fill="none" ${OUTLINE}/>`;
+    case 'box':
+      return `<rect x="112" y="86" width="176" height="176" rx="10" ${fill}/><rect x="142" y="140" width="116" height="66" rx="6" fill="#ffffff" opacity="0.85"/>`;
+    case 'bread':
+      return `<path d="M94 230 c-10 -80 40 -130 106 -130 s116 50 106 130 Z" ${fill}/><path d="M150 140 l-18 40 M200 132 l-18 44 M250 140 l-18 40" fill="none" ${OUTLINE}/>`;
+    case 'ring':
+      return `<circle cx="200" cy="175" r="90" ${fill}/><circle cx="200" cy="175" r="36" fill="#fff8e1" ${OUTLINE}/>`;
+    case 'nut':
+      return `<circle cx="160" cy="200" r="42" ${fill}/><circle cx="240" cy="200" r="42" ${fill}/><circle cx="200" cy="136" r="42" ${fill}/>`;
+  }
+}
+
+/** Splits a name into at most two lines of about `width` characters. */
+function nameLines(name: string, width: number): string[] {
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  const lines: string[] = [];
+  let line = '';
+  for (const word of words) {
+    if (line === '' || `${line} ${word}`.length <= width) {
+      line = line === '' ? word : `${line} ${word}`;
+    } else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  if (lines.length > 2) return [lines[0], `${lines.slice(1).join(' ')}`];
+  return lines;
+}
+
+function tileSvg(name: string, shape: Shape, colour: string, background: string): string {
+  const lines = nameLines(name, 20);
+  const firstY = lines.length > 1 ? 318 : 336;
+  const text = lines
+    .map(
+      (line, index) =>
+        `<text x="200" y="${firstY + index * 38}" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" fill="#263238">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" rx="28" fill="${background}"/>${shapeMarkup(shape, colour)}${text}</svg>`;
+}
+
+const BACKGROUNDS = ['#fff8e1', '#e8f5e9', '#e3f2fd', '#fce4ec', '#f3e5f5', '#fbe9e7'];
+
+export function productSvg(name: string, shape: Shape, colour: string, id: number, second: boolean): string {
+  const background = BACKGROUNDS[(id + (second ? 3 : 0)) % BACKGROUNDS.length];
+  return tileSvg(name, shape, colour, background);
+}
+
+export function categorySvg(name: string, shape: Shape, colour: string): string {
+  return tileSvg(name, shape, colour, '#ffffff');
+}
+
+export function bannerSvg(title: string, subtitle: string, colour: string, shape: Shape): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400"><rect width="800" height="400" fill="${colour}"/><g transform="translate(470 40) scale(0.85)">${shapeMarkup(shape, '#ffffff')}</g><text x="48" y="170" font-family="Arial, Helvetica, sans-serif" font-size="48" font-weight="700" fill="#ffffff">${escapeXml(title)}</text><text x="48" y="230" font-family="Arial, Helvetica, sans-serif" font-size="28" fill="#ffffff">${escapeXml(subtitle)}</text></svg>`;
+}

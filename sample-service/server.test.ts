@@ -1,0 +1,386 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { dbl, jsonText } from './json_text.ts';
+import {
+  COURIER_MOBILE,
+  CUSTOMER_MOBILE,
+  NAMELESS_MOBILE,
+  OTP_CODE,
+  type SampleService,
+  startSampleService,
+} from './server.ts';
+
+let service: SampleService;
+let root: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'sample-service-'));
+  mkdirSync(join(root, 'app', 'assets'), { recursive: true });
+  writeFileSync(join(root, 'app', 'index.html'), '<p>the app</p>');
+  writeFileSync(join(root, 'app', 'assets', 'main.js'), 'console.log(1);');
+  writeFileSync(join(root, 'secret.txt'), 'top secret');
+  service = await startSampleService({ port: 0, staticDir: join(root, 'app'), quiet: true });
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  service.reset();
+  service.clearFaults();
+  service.clearRequests();
+});
+
+async function api(path: string, init: RequestInit = {}) {
+  const res = await fetch(`${service.url}api/v1/${path}`, init);
+  const text = await res.text();
+  return { status: res.status, text, json: () => JSON.parse(text) };
+}
+
+/** The app sends the number as an integer, so without its leading zero. */
+async function signIn(mobile: string): Promise<{ token: string; userType: number }> {
+  const code = await api('user', {
+    method: 'PATCH',
+    headers: { authorization: '' },
+    body: new URLSearchParams({ mobile: mobile.slice(1) }),
+  });
+  expect(code.status).toBe(200);
+  const check = await api('checkOTP', {
+    method: 'PATCH',
+    headers: { authorization: '' },
+    body: new URLSearchParams({
+      otpToken: code.json().otpToken,
+      otpCode: OTP_CODE,
+      firebaseToken: 'device-1',
+    }),
+  });
+  expect(check.status).toBe(200);
+  return check.json();
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+function form(entries: Record<string, string>): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(entries)) data.append(key, value);
+  return data;
+}
+
+/** A request whose path reaches the server exactly as written (fetch would normalise "..").  */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${service.url}`, { path }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => {
+        body += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('jsonText', () => {
+  it.each([
+    [dbl(12), '12.0'],
+    [dbl(12.5), '12.5'],
+    [dbl(0), '0.0'],
+    [7, '7'],
+    [{ a: [1, dbl(2)], b: undefined, c: 'ş"' }, '{"a":[1,2.0],"c":"ş\\""}'],
+  ])('writes %o as %s', (value, text) => {
+    expect(jsonText(value)).toBe(text);
+  });
+
+  it('refuses a fraction without the double marker', () => {
+    expect(() => jsonText({ price: 1.5 })).toThrow(/integer expected/);
+  });
+});
+
+describe('answer formats', () => {
+  it('writes doubles with a decimal point and integers without', async () => {
+    const home = await api('home?addressId=&lang=tr');
+    expect(home.status).toBe(200);
+    expect(home.text).toContain('"freeShippingAtThisPoint":250.0');
+    expect(home.text).toContain('"MinimumOrder":50.0');
+    expect(home.text).toContain('"androidVersion":4.8');
+    const page = await api(
+      'product?p=1&countPerPage=26&q=&sort=low-high&categoryId=&isItBestOffers=0&addressId=',
+    );
+    const prices = [...page.text.matchAll(/"commercialPrice":([^,}]+)/g)].map((m) => m[1]);
+    expect(prices).toHaveLength(26);
+    for (const price of prices) expect(price).toMatch(/^\d+\.\d{1,2}$/);
+    expect(page.text).toMatch(/^\[\{"id":\d+,/);
+    expect(page.text).not.toMatch(/"id":\d+\./);
+  });
+
+  it('pages the recently added products 26 at a time after the home answer', async () => {
+    const home = (await api('home')).json();
+    const second = (await api('product?p=2&countPerPage=26&sort=recent-old')).json();
+    expect(home.recentlyAddedProduct).toHaveLength(26);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(26);
+    const ids = [...home.recentlyAddedProduct, ...second].map((p: { id: number }) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('finds a product by id and by its barcode without leading zeros', async () => {
+    const byId = (await api('product/7?addressId=')).json();
+    expect(byId).toMatchObject({ id: 7, title: 'Domates (1 kg)', categoryId: 1 });
+    expect(byId.variation[0].values).toEqual(['500 g', '1 kg', '2 kg']);
+    expect((await api('product/0008690000000074')).json().id).toBe(7);
+    expect((await api('product/8690000000075')).status).toBe(404);
+  });
+
+  it('serves our pictures and the three web pages', async () => {
+    const picture = await fetch(`${service.url}storage/products/3.svg`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('Portakal (1 kg)');
+    for (const page of ['about', 'policies', 'terms']) {
+      expect((await fetch(`${service.url}page/${page}`)).status).toBe(200);
+    }
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    [CUSTOMER_MOBILE, 0],
+    [COURIER_MOBILE, 1],
+  ])('signs %s in with the fixed code as user type %i', async (mobile, userType) => {
+    const answer = await signIn(mobile);
+    expect(answer.userType).toBe(userType);
+    expect(answer.token).toMatch(/^[0-9a-f]{48}$/);
+    const user = await api('user', { headers: bearer(answer.token) });
+    expect(user.json().mobile).toBe(mobile.slice(1));
+  });
+
+  it('answers a wrong code with 401 and the service message, and keeps the code usable', async () => {
+    const code = (
+      await api('user', { method: 'PATCH', body: new URLSearchParams({ mobile: '5321234567' }) })
+    ).json();
+    const wrong = await api('checkOTP', {
+      method: 'PATCH',
+      body: new URLSearchParams({ otpToken: code.otpToken, otpCode: '9999' }),
+    });
+    expect(wrong.status).toBe(401);
+    expect(wrong.json().message).toMatch(/wrong code/i);
+    const right = await api('checkOTP', {
+      method: 'PATCH',
+      body: new URLSearchParams({ otpToken: code.otpToken, otpCode: OTP_CODE }),
+    });
+    expect(right.status).toBe(200);
+    expect(right.json().productsInWishlist).toEqual(['3', '20']);
+  });
+
+  it.each([
+    ['no token', {}, 401],
+    ['an unknown token', bearer('nope'), 401],
+  ])('refuses the cart with %s', async (_, headers, status) => {
+    expect((await api('cart?addressId=1', { headers })).status).toBe(status);
+  });
+
+  it('answers 404 for an unknown number and 452 on home for an account without a name', async () => {
+    const unknown = await api('user', {
+      method: 'PATCH',
+      body: new URLSearchParams({ mobile: '5000000000' }),
+    });
+    expect(unknown.status).toBe(404);
+    const { token } = await signIn(NAMELESS_MOBILE);
+    expect((await api('home?addressId=', { headers: bearer(token) })).status).toBe(452);
+  });
+});
+
+describe('request recording', () => {
+  it('records multipart and url-encoded fields, the query and the headers in order', async () => {
+    await api('contactUs', {
+      method: 'POST',
+      body: form({ fullName: 'Ayşe', email: 'a@b.example', subject: 'Merhaba', message: 'a&b=c' }),
+    });
+    await api('notification', {
+      method: 'PATCH',
+      headers: { authorization: '' },
+      body: new URLSearchParams(),
+    });
+    await api('coupon/A%2FB%20C?addressId=&lang=tr');
+    const [contact, patch, coupon] = service.requests;
+    expect(contact.method).toBe('POST');
+    expect(contact.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(contact.fields).toEqual([
+      ['fullName', 'Ayşe'],
+      ['email', 'a@b.example'],
+      ['subject', 'Merhaba'],
+      ['message', 'a&b=c'],
+    ]);
+    expect(patch.headers.authorization).toBe('');
+    expect(patch.fields).toEqual([]);
+    expect(coupon.path).toBe('coupon/A%2FB%20C');
+    expect(coupon.segments).toEqual(['coupon', 'A/B C']);
+    expect(coupon.query).toEqual([
+      ['addressId', ''],
+      ['lang', 'tr'],
+    ]);
+  });
+
+  it('records url-encoded fields of a PATCH with their content type', async () => {
+    const { token } = await signIn(CUSTOMER_MOBILE);
+    await api('cart', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form({ id: '7', quantity: '2', variations: '{}', addressId: '1' }),
+    });
+    const lineId = (await api('cart?addressId=1', { headers: bearer(token) })).json()[0].id;
+    service.clearRequests();
+    const patch = await api(`cart/${lineId}`, {
+      method: 'PATCH',
+      headers: { authorization: `Bearer ${token}` },
+      body: new URLSearchParams({ cartId: String(lineId), quantity: '3' }),
+    });
+    expect(patch.status).toBe(200);
+    expect(service.requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(service.requests[0].fields).toEqual([
+      ['cartId', String(lineId)],
+      ['quantity', '3'],
+    ]);
+    expect((await api('cart', { headers: bearer(token) })).json()[0].quantity).toBe(3);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    [{ status: 500, body: '' }, 500, ''],
+    [{ status: 200, body: '{"broken' }, 200, '{"broken'],
+    [{ status: 503 }, 503, '{"message":"Sample fault 503"}'],
+  ])('answers %o', async (fault, status, text) => {
+    service.setFault({ method: 'GET', path: 'home' }, fault);
+    const answer = await api('home');
+    expect(answer).toMatchObject({ status, text });
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('sends raw bytes that are not UTF-8', async () => {
+    service.setFault({ path: 'metadata' }, { bodyBytes: new Uint8Array([0x7b, 0xff, 0x7d]) });
+    const bytes = new Uint8Array(await (await fetch(`${service.url}api/v1/metadata`)).arrayBuffer());
+    expect([...bytes]).toEqual([0x7b, 0xff, 0x7d]);
+  });
+
+  it('drops the connection, and a fault set once applies once', async () => {
+    service.setFault({ path: 'offer' }, { drop: true, once: true });
+    await expect(fetch(`${service.url}api/v1/offer`)).rejects.toThrow();
+    expect((await api('offer')).status).toBe(200);
+  });
+
+  it('takes faults over HTTP for browser tests', async () => {
+    const set = await fetch(`${service.url}__sample/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ match: { path: 'cart/12' }, fault: { status: 461, body: '{"message":"x"}' } }),
+    });
+    expect(set.status).toBe(200);
+    expect((await api('cart/12', { method: 'DELETE' })).status).toBe(461);
+    await fetch(`${service.url}__sample/clear-faults`, { method: 'POST' });
+    expect((await api('cart/12', { method: 'DELETE' })).status).toBe(401);
+    const recorded = await (await fetch(`${service.url}__sample/requests`)).json();
+    expect(recorded.map((r: { path: string }) => r.path)).toEqual(['cart/12', 'cart/12']);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<p>the app</p>'],
+    ['/sign_in', 'text/html; charset=utf-8', '<p>the app</p>'],
+    ['/assets/main.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+  ])('serves %s', async (path, type, body) => {
+    const res = await fetch(new URL(path, service.url));
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('answers 404 for a missing asset instead of the app page', async () => {
+    expect((await fetch(`${service.url}assets/missing.js`)).status).toBe(404);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
+    'refuses the path traversal %s',
+    async (path) => {
+      const res = await rawGet(path);
+      expect(res.body).not.toContain('top secret');
+      expect([403, 404]).toContain(res.status);
+    },
+  );
+
+  it('answers a CORS preflight', async () => {
+    const res = await fetch(`${service.url}api/v1/cart`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBe('authorization, content-type');
+  });
+});
+
+describe('shopping and delivering', () => {
+  it('places an order with a coupon that the courier then delivers', async () => {
+    const { token } = await signIn(CUSTOMER_MOBILE);
+    const add = (id: string, quantity: string) =>
+      api('cart', {
+        method: 'POST',
+        headers: bearer(token),
+        body: form({ id, quantity, variations: '{}', addressId: '1' }),
+      });
+    expect((await add('31', '1')).status).toBe(200); // 299.90
+    const coupon = await api('coupon/nivolo10?addressId=1', { headers: bearer(token) });
+    expect(coupon.text).toBe('{"id":1,"amount":29.99,"free_delivery":0}');
+    const order = await api('order', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form({ addressId: '1', paymentMethodId: '1', coupon: 'NIVOLO10' }),
+    });
+    // 299.90 − 29.99 + packaging 2.50; delivery is free from 250.00.
+    expect(order.text).toBe('{"orderId":1007,"totalPaid":272.41}');
+    expect((await api('cart', { headers: bearer(token) })).text).toBe('[]');
+
+    const courier = (await signIn(COURIER_MOBILE)).token;
+    const lists = (await api('driverOrder', { headers: bearer(courier) })).json();
+    expect(lists.newOrders[0].order).toMatchObject({ id: 1007, statusId: 1, dateCompleted: null });
+    expect(lists.newOrders[0].users.full_name).toBe('Ayşe Yılmaz');
+    const change = (id: number, fields: Record<string, string>) =>
+      api(`driverOrder/${id}`, {
+        method: 'PATCH',
+        headers: bearer(courier),
+        body: new URLSearchParams(fields),
+      });
+    expect((await change(1006, { type: '1' })).status).toBe(403);
+    expect((await change(1007, { type: '2' })).status).toBe(422);
+    expect((await change(1007, { type: '1' })).status).toBe(200);
+    const after = (await api('driverOrder', { headers: bearer(courier) })).json();
+    expect(after.delivered.map((card: { order: { id: number } }) => card.order.id)).toContain(1007);
+  });
+
+  it('answers 461 and trims the cart when a product runs short', async () => {
+    const { token } = await signIn(CUSTOMER_MOBILE);
+    await api('cart', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form({ id: '4', quantity: '5', addressId: '1' }),
+    });
+    const order = await api('order', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form({ addressId: '1', paymentMethodId: '2', coupon: '' }),
+    });
+    expect(order.status).toBe(461);
+    expect((await api('cart', { headers: bearer(token) })).json()[0].quantity).toBe(3);
+  });
+
+  it.each([
+    ['41.03,28.98', 200, { city: 'İstanbul', district: 'Beyoğlu', neighborhoodId: 3404 }],
+    ['39.93,32.85', 423, { description: 'İstanbul, Mersin' }],
+    ['48.85,2.35', 403, { message: 'This location is not in Turkey' }],
+  ])('geocodes %s as %i', async (latLng, status, body) => {
+    const answer = await api(`geoCode?latLng=${encodeURIComponent(latLng)}&lang=tr`);
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toMatchObject(body);
+  });
+});
