@@ -46,7 +46,7 @@ export function storagePicture(path: string, products: Product[]): string | null
     return bannerSvg(slide.title, slide.subtitle, slide.colour, slide.shape);
   }
   if (path === 'banners/offers.svg')
-    return bannerSvg('Flaş indirim', 'Seçili ürünlerde %20 ye varan indirim', '#c62828', 'box');
+    return bannerSvg('Flaş indirim', "Seçili ürünlerde %20'ye varan indirim", '#c62828', 'box');
   return null;
 }
 

@@ -285,6 +285,10 @@ describe('faults', () => {
     expect((await api('cart/12', { method: 'DELETE' })).status).toBe(401);
     const recorded = await (await fetch(`${service.url}__sample/requests`)).json();
     expect(recorded.map((r: { path: string }) => r.path)).toEqual(['cart/12', 'cart/12']);
+    const foreign = await fetch(`${service.url}__sample/requests`, {
+      headers: { origin: 'http://elsewhere.example' },
+    });
+    expect(foreign.status).toBe(403);
   });
 });
 

@@ -90,6 +90,7 @@ export interface SampleService {
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__sample/';
 const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_RECORDED = 5000;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -218,6 +219,14 @@ function sendJson(res: ServerResponse, status: number, body: string): void {
   send(res, status, 'application/json; charset=utf-8', body);
 }
 
+function sameHost(origin: string, host: string | undefined): boolean {
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
 function isInside(root: string, target: string): boolean {
   return target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
 }
@@ -282,6 +291,8 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       contentType,
     };
     requests.push(record);
+    // A long demo run polls for hours; keep the newest entries only.
+    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
     record.fields = await formFields(body, contentType);
 
     const fault = takeFault(method, path, segments);
@@ -372,9 +383,6 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const target = req.url ?? '/';
     if (!target.startsWith('/')) throw new HttpError(400, 'Bad request target');
@@ -383,13 +391,20 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     const rawQuery = queryAt < 0 ? '' : target.slice(queryAt + 1);
     const method = (req.method ?? 'GET').toUpperCase();
 
+    // The controls hand out recorded requests (bearer tokens included): no CORS, and no other site's page.
+    if (rawPath.startsWith(CONTROL_PREFIX)) {
+      const origin = req.headers.origin;
+      if (origin !== undefined && !sameHost(origin, req.headers.host)) throw new HttpError(403, 'Forbidden');
+      return handleControl(req, res, method, rawPath.slice(CONTROL_PREFIX.length));
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (method === 'OPTIONS') {
       res.setHeader('Access-Control-Max-Age', '600');
       res.writeHead(204).end();
       return;
     }
-    if (rawPath.startsWith(CONTROL_PREFIX))
-      return handleControl(req, res, method, rawPath.slice(CONTROL_PREFIX.length));
     if (rawPath.startsWith(API_PREFIX)) return handleApiRequest(req, res, method, rawPath, rawQuery);
     if (rawPath === '/api' || rawPath.startsWith('/api/')) throw new HttpError(404, 'Not found');
     const head = method === 'HEAD';
