@@ -1,11 +1,12 @@
 // The three translation tables, the starting and fallback languages, and the language switch.
 
+import { HelperZu } from '../../common/tools/helper_zu.ts';
 import { stringifyJson } from '../../common/tools/json_number.ts';
 import { keyValueStore } from '../../platform/device/key_value_store.ts';
 import { registry } from '../../platform/registry.ts';
 import { setLocale, type Tables } from '../../platform/translations.ts';
 import { CacheService } from './cache_service.ts';
-import { FirebaseService } from './firebase_service.ts';
+import { FirebaseService, TOPICS } from './firebase_service.ts';
 
 const modules = import.meta.glob<{ default: Record<string, string> }>('./translations/*.json', {
   eager: true,
@@ -32,14 +33,17 @@ export class LocalizationService {
 
   static readonly fallbackLocale = 'tr';
 
-  /** Switches the language, stores it under "lang" and moves the push topics to it. Never fails. */
+  /**
+   * Switches the language (every mounted page re-renders), stores it under "lang" and moves the push
+   * topics to it. Never fails: an error is logged and ends the switch.
+   */
   changeLocale(code: string): void {
     try {
       setLocale(code);
-      void keyValueStore.setText('lang', stringifyJson(code));
-      registry.put(FirebaseService, () => new FirebaseService()).createToken();
+      keyValueStore.setText('lang', stringifyJson(code)).catch((e: unknown) => HelperZu.log(e));
+      void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).createToken();
     } catch (e) {
-      console.debug(e);
+      HelperZu.log(e);
     }
   }
 }
