@@ -1,7 +1,5 @@
 // The body of the account deletion request.
-
-import { textForm } from '../../common/tools/json_number.ts';
-import { CustomModel, type JsonMap, type ModelFields, maskedText } from './parents/custom_model.ts';
+import { CustomModel, type JsonMap, type ModelFields } from './parents/custom_model.ts';
 
 export class DeleteUserModel extends CustomModel {
   mobile: string;
@@ -17,14 +15,5 @@ export class DeleteUserModel extends CustomModel {
 
   toJson(): JsonMap {
     return { mobile: this.mobile, otpToken: this.otpToken, otpCode: this.otpCode };
-  }
-
-  /** For the log: the code and its token are masked. */
-  override toString(): string {
-    return textForm({
-      ...this.toJson(),
-      otpToken: maskedText(this.otpToken),
-      otpCode: maskedText(this.otpCode),
-    });
   }
 }

@@ -1,7 +1,5 @@
 // What the sign-in and code-check screens carry.
-
-import { textForm } from '../../common/tools/json_number.ts';
-import { CustomModel, type JsonMap, type ModelFields, maskedText } from './parents/custom_model.ts';
+import { CustomModel, type JsonMap, type ModelFields } from './parents/custom_model.ts';
 
 export class SignInModel extends CustomModel {
   /** The mobile number as digits. */
@@ -20,14 +18,5 @@ export class SignInModel extends CustomModel {
 
   toJson(): JsonMap {
     return { mobile: this.mobile, otpToken: this.otpToken, otpCode: this.otpCode };
-  }
-
-  /** For the log: the code and its token are masked. */
-  override toString(): string {
-    return textForm({
-      ...this.toJson(),
-      otpToken: maskedText(this.otpToken),
-      otpCode: maskedText(this.otpCode),
-    });
   }
 }

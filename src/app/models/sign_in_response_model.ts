@@ -1,7 +1,6 @@
 // The service's answer to a successful code check, and the sign-in record kept on the device.
-
-import { localIsoText, textForm } from '../../common/tools/json_number.ts';
-import { CustomModel, type JsonMap, type ModelFields, maskedText } from './parents/custom_model.ts';
+import { localIsoText } from '../../common/tools/json_number.ts';
+import { CustomModel, type JsonMap, type ModelFields } from './parents/custom_model.ts';
 
 export class SignInResponseModel extends CustomModel {
   /** The bearer token. */
@@ -45,14 +44,5 @@ export class SignInResponseModel extends CustomModel {
       userType: this.userType,
       dateTime: localIsoText(new Date()),
     };
-  }
-
-  /** For the log: the bearer token and the push tokens are masked. */
-  override toString(): string {
-    return textForm({
-      ...this.toJson(),
-      token: maskedText(this.token),
-      firebaseTokens: this.firebaseTokenList.map(maskedText),
-    });
   }
 }

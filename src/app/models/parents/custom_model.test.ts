@@ -1,6 +1,9 @@
 import { parseJson } from '../../../common/tools/json_number.ts';
 import { CustomModel, type JsonMap, ParseFailure, roundTwoDecimals } from './custom_model.ts';
 
+const log = vi.hoisted(() => vi.fn());
+vi.mock('../../../common/tools/helper_zu.ts', () => ({ HelperZu: { log } }));
+
 const C = CustomModel;
 
 /** One entry {"k": <json>} decoded the way answers are. */
@@ -272,8 +275,29 @@ describe('listStringFromJson and listIntFromJson', () => {
   });
 });
 
+describe('failure log', () => {
+  it('logs the caught cause of every failing reader', async () => {
+    log.mockClear();
+    expect(() => C.objectFromJson(one('{"id": "x", "like": true}'), 'k', Leaf.fromJson)).toThrow(
+      ParseFailure,
+    );
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    expect(String(log.mock.calls[0][0])).toBe('not a whole number: "x"');
+    expect(log.mock.calls[1][0]).toBeInstanceOf(ParseFailure);
+  });
+});
+
 describe('toString', () => {
   it('is the text form of toJson', () => {
     expect(String(new Leaf(3, true))).toBe('{id: 3, like: true}');
+  });
+
+  it('masks secrets', () => {
+    class Secret extends CustomModel {
+      toJson(): JsonMap {
+        return { token: 'abc', otpCode: '', mobile: '053' };
+      }
+    }
+    expect(String(new Secret())).toBe('{token: ***, otpCode: , mobile: 053}');
   });
 });

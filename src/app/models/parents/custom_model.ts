@@ -4,6 +4,7 @@
 // The maps come from parseJson (common/tools/json_number.ts): integers are numbers, doubles are
 // JsonDouble, so the readers can tell 5 from 5.0.
 import { isJsonMap, JsonDouble, type JsonMap, textForm } from '../../../common/tools/json_number.ts';
+import { maskedText } from '../../../common/tools/log_mask.ts';
 
 export { isJsonMap, JsonDouble, type JsonMap };
 
@@ -33,7 +34,7 @@ class ReadFault extends Error {
 
 function logFailure(error: unknown): void {
   // Loaded on demand: the log tool reaches controllers, which reach models, which extend this class.
-  void error; // PENDING-HELPER-LOG
+  import('../../../common/tools/helper_zu.ts').then(({ HelperZu }) => HelperZu.log(error)).catch(() => {});
 }
 
 function guard<T>(key: string, read: () => T): T {
@@ -53,11 +54,6 @@ export function jsonEntry(map: JsonMap, key: string): unknown {
 }
 
 const entry = jsonEntry;
-
-/** How secrets (tokens, one-time codes) appear in a model's text form. */
-export function maskedText(value: string): string {
-  return value === '' ? '' : '***';
-}
 
 function kind(value: unknown): string {
   if (value === null) return 'null';
@@ -139,8 +135,9 @@ export function parseDateText(text: string): Date {
 export abstract class CustomModel {
   abstract toJson(): JsonMap;
 
+  /** The text form of toJson() for log lines, with secrets (tokens, one-time codes) masked. */
   toString(): string {
-    return textForm(this.toJson());
+    return maskedText(this.toJson());
   }
 
   /** Missing or null: 0. A whole-number text is read; a double, a boolean, a list or a map fail. */
