@@ -1,30 +1,187 @@
-// What the device stores between runs. Everything a restart restores is read from one load of the store.
-import { parseJson } from '../../common/tools/json_number.ts';
+// What the device stores between runs: the sign-in record, the language and the delivery address.
+// The store is loaded once; reads come from that load and writes change the copy in memory at once
+// (the device write runs behind). Values are JSON texts, so a stored record keeps 5 and 5.0 apart.
+import { ConfigX } from '../../common/configs/config_x.ts';
+import { userTypeFromInt, userTypeToInt } from '../../common/enums/user_type_enum.ts';
+import { HelperZu } from '../../common/tools/helper_zu.ts';
+import { isJsonMap, parseJson, stringifyJson } from '../../common/tools/json_number.ts';
+import { maskedText } from '../../common/tools/log_mask.ts';
 import { keyValueStore } from '../../platform/device/key_value_store.ts';
+import { registry } from '../../platform/registry.ts';
+import { AddressModel } from '../models/address_model.ts';
+import { SignInResponseModel } from '../models/sign_in_response_model.ts';
+import { AccountController } from '../modules/account/controllers/account_controller.ts';
+import { CartController } from '../modules/cart/controllers/cart_controller.ts';
+import { HomeController } from '../modules/home/controllers/home_controller.ts';
+import { FirebaseService, TOPICS } from './firebase_service.ts';
 import { LocalizationService } from './localization_service.ts';
 
-export class CacheService {
-  private stored: Record<string, string> = {};
+export const StorageKeys = {
+  signInResponse: 'signInResponse',
+  firebaseToken: 'firebaseToken',
+  lang: 'lang',
+  deliveryAddress: 'deliveryAddress',
+  deliveryAddressIndex: 'deliveryAddressIndex',
+} as const;
 
-  /** Restores the language (and, later, the sign-in state and delivery address). Never fails. */
+/** Kept in the phone's secure storage; the browser has none and keeps it with the rest. */
+const SECURE_KEYS = [StorageKeys.signInResponse];
+
+const INDEX = /^[+-]?\d+$/;
+
+export class CacheService {
+  private stored = new Map<string, string>();
+  private loading: Promise<void> | null = null;
+
+  /** Restores the sign-in state, the language and the delivery address. Never fails. */
   async readStorage(): Promise<void> {
-    try {
-      this.stored = await keyValueStore.loadAll();
-      new LocalizationService().changeLocale(this.getInitLocale());
-    } catch (e) {
-      console.debug(e);
-    }
+    if (!(await this.ready())) return;
+    // Each part is restored on its own: a damaged sign-in record must not leave the app without its
+    // language or push topics.
+    this.guard(() => {
+      const record = this.read(StorageKeys.signInResponse);
+      if (record === null || record === undefined) return;
+      if (!isJsonMap(record)) throw new TypeError('The stored sign-in record is not a map');
+      const model = SignInResponseModel.fromJson(record);
+      HelperZu.log(`Cache Service Info >> ${maskedText(model)}`);
+      ConfigX.token = model.token;
+      ConfigX.firebaseTokensList = model.firebaseTokenList;
+      ConfigX.userType = userTypeFromInt(model.userType);
+      registry.put(AccountController, () => new AccountController()).setWishlistInitDataValue(model);
+    });
+    this.guard(() => {
+      const lang = this.read(StorageKeys.lang);
+      new LocalizationService().changeLocale(lang === null || lang === undefined ? 'tr' : String(lang));
+    });
+    this.guard(() => {
+      const address = this.read(StorageKeys.deliveryAddress);
+      const index = this.read(StorageKeys.deliveryAddressIndex);
+      if (address === null || address === undefined || address === '') return;
+      if (index === null || index === undefined || index === '') return;
+      if (!isJsonMap(address)) throw new TypeError('The stored delivery address is not a map');
+      if (typeof index !== 'string' || !INDEX.test(index))
+        throw new TypeError(`The stored delivery address index is not a number: ${String(index)}`);
+      const model = AddressModel.fromJson(address);
+      void registry.put(CartController, () => new CartController()).setDefaultAddress(model, Number(index));
+    });
+    HelperZu.log('read cache done...');
+  }
+
+  /** Keeps the sign-in record of a sign-in with a one-time code. Never fails. */
+  async writeStorage(record: SignInResponseModel): Promise<void> {
+    if (!(await this.ready())) return;
+    this.guard(() => {
+      HelperZu.log(maskedText(record));
+      ConfigX.token = record.token;
+      ConfigX.firebaseTokensList = record.firebaseTokenList;
+      ConfigX.userType = userTypeFromInt(record.userType);
+      this.write(StorageKeys.signInResponse, record.toJson());
+      HelperZu.log('write in cache done...');
+    });
+  }
+
+  /** Rewrites the sign-in record from the present state (after a wishlist change). Never fails. */
+  async updateStorage(): Promise<void> {
+    if (!(await this.ready())) return;
+    this.guard(() => {
+      const account = registry.put(AccountController, () => new AccountController());
+      const record = new SignInResponseModel({
+        token: ConfigX.token,
+        wishlistIdList: [...account.wishlistIdList],
+        firebaseTokenList: ConfigX.firebaseTokensList,
+        userType: userTypeToInt(ConfigX.userType),
+      });
+      this.write(StorageKeys.signInResponse, record.toJson());
+      this.write(StorageKeys.firebaseToken, ConfigX.firebaseToken);
+      HelperZu.log('cache updated');
+    });
+  }
+
+  /** Forgets the sign-in (sign-out, account deletion, expired sign-in). Never fails. */
+  async clearStorage(): Promise<void> {
+    if (!(await this.ready())) return;
+    this.guard(() => {
+      ConfigX.token = '';
+      ConfigX.firebaseTokensList = [];
+      this.write(StorageKeys.signInResponse, null);
+      this.write(StorageKeys.firebaseToken, null);
+      this.write(StorageKeys.deliveryAddress, '');
+      this.write(StorageKeys.deliveryAddressIndex, '');
+      void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).setTopics();
+      // The next user of the device must not be shown or given this account's addresses or wishlist.
+      registry.put(AccountController, () => new AccountController()).clearAccountData();
+      registry.put(HomeController, () => new HomeController()).updateAll();
+      HelperZu.log('clear cache done...');
+    });
+  }
+
+  /** Keeps the chosen delivery address and its position in the address list. Never fails. */
+  async writeDeliveryAddress(address: AddressModel, index: string): Promise<void> {
+    if (!(await this.ready())) return;
+    this.guard(() => {
+      this.write(StorageKeys.deliveryAddress, address.toJson());
+      this.write(StorageKeys.deliveryAddressIndex, index);
+      HelperZu.log('write delivery address in cache done...');
+    });
+  }
+
+  /** Forgets the stored delivery address; the cart's chosen one is the caller's. Never fails. */
+  async clearDeliveryAddress(): Promise<void> {
+    if (!(await this.ready())) return;
+    this.guard(() => {
+      this.write(StorageKeys.deliveryAddress, '');
+      this.write(StorageKeys.deliveryAddressIndex, '');
+      HelperZu.log('clear delivery address from cache done...');
+    });
   }
 
   /** The language stored under "lang", else "tr". */
   getInitLocale(): string {
     try {
-      const raw = this.stored.lang;
-      if (raw === undefined) return 'tr';
-      const value = parseJson(raw);
+      void this.ready();
+      const value = this.read(StorageKeys.lang);
       return typeof value === 'string' && value !== '' ? value : 'tr';
-    } catch {
+    } catch (e) {
+      HelperZu.log(e);
       return 'tr';
+    }
+  }
+
+  /** Loads the store once; false (logged) when it cannot be loaded. */
+  private async ready(): Promise<boolean> {
+    this.loading ??= (async () => {
+      keyValueStore.configureSecureKeys([...SECURE_KEYS]);
+      const all = await keyValueStore.loadAll();
+      // Writes made while the store was loading are newer than what it held.
+      this.stored = new Map([...Object.entries(all), ...this.stored]);
+    })();
+    try {
+      await this.loading;
+      return true;
+    } catch (e) {
+      this.loading = null;
+      HelperZu.log(e);
+      return false;
+    }
+  }
+
+  /** The stored value, decoded; undefined for a missing key (which reads as null). */
+  private read(key: string): unknown {
+    const text = this.stored.get(key);
+    return text === undefined ? undefined : parseJson(text);
+  }
+
+  private write(key: string, value: unknown): void {
+    const text = stringifyJson(value);
+    this.stored.set(key, text);
+    keyValueStore.setText(key, text).catch((e: unknown) => HelperZu.log(e));
+  }
+
+  private guard(steps: () => void): void {
+    try {
+      steps();
+    } catch (e) {
+      HelperZu.log(e);
     }
   }
 }
