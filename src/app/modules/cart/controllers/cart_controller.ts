@@ -1,8 +1,24 @@
 // The app-wide cart: its lines and the chosen delivery address that every cart request names.
+import { createElement } from 'react';
+import { DateZu } from '../../../../common/tools/date_zu.ts';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
+import { screenSize } from '../../../../platform/screen.ts';
+import { translate } from '../../../../platform/translations.ts';
 import { AddressModel } from '../../../models/address_model.ts';
 import type { CartItem } from '../../../models/cart_get_model.ts';
+import type { CartPatchModel } from '../../../models/cart_patch_model.ts';
+import type { CheckCouponModel } from '../../../models/check_coupon_model.ts';
+import type { HomeModel } from '../../../models/home_model.ts';
+import type { MetaDataModel, PaymentMethod } from '../../../models/meta_data_model.ts';
+import { OrderCheckoutModel } from '../../../models/order_checkout_model.ts';
+import type { OrderCheckoutResponseModel } from '../../../models/order_checkout_response_model.ts';
+import { CartRepository } from '../../../repositories/cart_repository.ts';
+import { OrderRepository } from '../../../repositories/order_repository.ts';
+import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
+import { LoadingDialog } from '../../global/widgets/loading_dialog.tsx';
 
 export class CartController extends Controller {
   cartItems: CartItem[] = [];
@@ -10,6 +26,30 @@ export class CartController extends Controller {
   deliveryAddress = new AddressModel();
   /** Position of the chosen address in the account's address list; -1 when none is chosen. */
   deliveryAddressIndex = -1;
+  cartRepository = new CartRepository();
+  orderRepository = new OrderRepository();
+  freeShippingAtThisPoint = 0;
+  minimumOrder = 0;
+  /** The coupon code as typed. */
+  couponCode = '';
+  paymentMethods: PaymentMethod[] = [];
+  /** A cart load with its loading state is running. */
+  isLoading = false;
+  /** Until the first metadata answer. */
+  deliveryFee = 5;
+  packagingFee = 0;
+  /** Position of the chosen method in paymentMethods. */
+  paymentMethodIndex = 0;
+  /** The last placed order, for the order-placed page. */
+  orderId = 0;
+  orderTotalPaid = 0;
+  /** Today's opening and closing time, once the home payload named both. */
+  openTime: Date | null = null;
+  closeTime: Date | null = null;
+  /** The answer of the last successful coupon check. */
+  checkCouponResponse: CheckCouponModel | null = null;
+  /** A placement is under way: its blocking dialog is up until the answer has been shown. */
+  private isPlacingOrder = false;
 
   /** The chosen delivery address's id as decimal text, "" when none is chosen. */
   getAddressId(): string {
@@ -35,5 +75,176 @@ export class CartController extends Controller {
   clearCartData(): void {
     this.cartItems = [];
     void this.clearDeliveryAddress();
+  }
+
+  /** Loads the lines; they arrive through setCartItems. A refresh keeps the lines on screen. Never fails. */
+  async getCart({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
+    try {
+      if (!isItRefresh) {
+        this.isLoading = true;
+        this.update();
+      }
+      await this.cartRepository.getCartData();
+    } catch (e) {
+      HelperZu.log(e);
+    }
+    if (!isItRefresh) this.isLoading = false;
+    this.update();
+  }
+
+  setCartItems(items: CartItem[]): void {
+    this.cartItems = items;
+    this.update();
+  }
+
+  /** The free-delivery threshold, the minimum order and, when both are given, today's opening hours. */
+  setCartData(home: HomeModel): void {
+    this.freeShippingAtThisPoint = home.freeShippingAtThisPoint;
+    this.minimumOrder = home.minimumOrder;
+    if (home.openHours !== '' && home.closeHours !== '') {
+      this.openTime = DateZu.handleStringTime(home.openHours);
+      this.closeTime = DateZu.handleStringTime(home.closeHours);
+    }
+    this.update();
+  }
+
+  setCartInitDataValue(meta: MetaDataModel): void {
+    this.setPaymentMethodsListValue(meta.paymentMethods);
+    this.setDeliveryFeeValue(meta.deliveryFee);
+    this.setTaxFeeValue(meta.taxFee);
+    this.setPackagingFeeValue(meta.packagingFee);
+    this.update();
+  }
+
+  setPaymentMethodsListValue(methods: PaymentMethod[]): void {
+    this.paymentMethods = methods;
+    this.update();
+  }
+
+  setDeliveryFeeValue(fee: number): void {
+    this.deliveryFee = fee;
+    this.update();
+  }
+
+  /** Prices include the tax: nothing is kept. */
+  setTaxFeeValue(_fee: number): void {
+    this.update();
+  }
+
+  setPackagingFeeValue(fee: number): void {
+    this.packagingFee = fee;
+    this.update();
+  }
+
+  /** Chooses the address, then closes the two entries above the page that asked (dialog and page). */
+  async setDeliveryAddress(address: AddressModel, index: number): Promise<void> {
+    await this.clearDeliveryAddress();
+    this.deliveryAddress = address;
+    this.deliveryAddressIndex = index;
+    this.update();
+    navigator.back();
+    navigator.back();
+  }
+
+  /** After the order-placed page is left. */
+  setCartDefaultValue(): void {
+    this.cartItems = [];
+    this.update();
+  }
+
+  async updateRemoveFromCart(id: number): Promise<void> {
+    this.cartItems = this.cartItems.filter((item) => item.id !== id);
+    this.update();
+  }
+
+  setQuantityPlusValue(index: number): void {
+    this.cartItems[index].quantity++;
+    this.update();
+  }
+
+  setQuantityMinusValue(index: number): void {
+    this.cartItems[index].quantity--;
+    this.update();
+  }
+
+  async editCartPlus(patch: CartPatchModel, index: number): Promise<void> {
+    try {
+      void UiZu.showLoadingDialog();
+      await this.cartRepository.editCartPlus(patch, index);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      HelperZu.log(e);
+    }
+  }
+
+  async editCartMines(patch: CartPatchModel, index: number): Promise<void> {
+    try {
+      void UiZu.showLoadingDialog();
+      await this.cartRepository.editCartMines(patch, index);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      HelperZu.log(e);
+    }
+  }
+
+  async setCheckCouponResponseValue(model: CheckCouponModel | null): Promise<void> {
+    this.checkCouponResponse = model;
+    this.update();
+  }
+
+  setOrderInfo(model: OrderCheckoutResponseModel): void {
+    this.orderId = model.orderId;
+    this.orderTotalPaid = model.orderTotalPaid;
+    this.update();
+  }
+
+  /**
+   * Places the order. One placement at a time: until its answer has been shown a second call does
+   * nothing, and its dialog does not close on the back key (closing it would let the order be placed
+   * again while the first is still under way).
+   */
+  async orderCheckout(): Promise<void> {
+    if (this.isPlacingOrder) return;
+    this.isPlacingOrder = true;
+    try {
+      void navigator.dialog(() => createElement(LoadingDialog), {
+        barrierDismissible: false,
+        backDismissible: false,
+      });
+      const method = this.paymentMethods[this.paymentMethodIndex];
+      if (method === undefined) throw new Error('No payment method is chosen');
+      const order = new OrderCheckoutModel({
+        addressId: this.deliveryAddress.id,
+        paymentMethodId: method.methodId,
+        coupon: this.couponCode,
+      });
+      await this.orderRepository.orderCheckout(order);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      HelperZu.log(e);
+    } finally {
+      this.isPlacingOrder = false;
+    }
+  }
+
+  /** The store is closed: its opening hours, and a button back. */
+  sorryWeAreCloseNewDialog(): void {
+    const hours =
+      `${translate('Opening Hours')}:\n${translate('from')} ${DateZu.handleTimeAmPm(this.openTime)} ` +
+      `${translate('to')} ${DateZu.handleTimeAmPm(this.closeTime)}`;
+    const back = createElement(CustomButtonWidget, {
+      key: 'back',
+      text: translate('Back'),
+      buttonColor: ButtonColor.lightGrey,
+      width: screenSize().width * 0.34,
+      onPressed: () => navigator.back(),
+    });
+    const notice = createElement(
+      'p',
+      { key: 'notice', className: 'nv-closed-text' },
+      translate('You are buying outside working hours, please try to buy again during working hours'),
+    );
+    const openingHours = createElement('p', { key: 'hours', className: 'nv-closed-hours' }, hours);
+    void UiZu.showDataDialog([back], [notice, openingHours], { crossAxisWidgetsAlignment: 'center' });
   }
 }
