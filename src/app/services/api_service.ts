@@ -1,2 +1,766 @@
-// Every endpoint of the REST service: request, answer check, models, controller setters, messages.
-export class ApiService {}
+// Every endpoint of the REST service: the request, the answer's check, the models, the owning
+// controller's setter, the message, the navigation and the analytics event. Repositories are its only
+// callers (apart from its own retry actions).
+import { Api, type ResponseEnvelope } from '../../common/configs/api.ts';
+import { ConfigX } from '../../common/configs/config_x.ts';
+import { UserType } from '../../common/enums/user_type_enum.ts';
+import { HelperZu } from '../../common/tools/helper_zu.ts';
+import {
+  isJsonMap,
+  JsonDouble,
+  type JsonMap,
+  stringifyJson,
+  textForm,
+} from '../../common/tools/json_number.ts';
+import { type Envelope, type OtherResponseOptions, ResponseZu } from '../../common/tools/response_zu.ts';
+import { type EdgeInsets, MessageStyle, MessageType, UiZu } from '../../common/tools/ui_zu.tsx';
+import { analytics } from '../../platform/device/analytics.ts';
+import { floatingSnackbarHost } from '../../platform/messages.tsx';
+import { navigator } from '../../platform/navigator.tsx';
+import { registry } from '../../platform/registry.ts';
+import { delay } from '../../platform/scheduling.ts';
+import { translate } from '../../platform/translations.ts';
+import type { AddressModel } from '../models/address_model.ts';
+import { AllAddressesModel } from '../models/all_addresses_model.ts';
+import { AllDBOrdersModel } from '../models/all_db_orders_model.ts';
+import { AllNotificationsModel } from '../models/all_notifications_model.ts';
+import { AllOrdersModel } from '../models/all_orders_model.ts';
+import { AllProductsModel } from '../models/all_products_model.ts';
+import { CartGetModel } from '../models/cart_get_model.ts';
+import type { CartPatchModel } from '../models/cart_patch_model.ts';
+import type { CartPostModel } from '../models/cart_post_model.ts';
+import { CheckCouponModel } from '../models/check_coupon_model.ts';
+import type { ContactUsModel } from '../models/contact_us_model.ts';
+import type { DeleteUserModel } from '../models/delete_user_model.ts';
+import { GeoCodeModel } from '../models/geo_code_model.ts';
+import { HomeModel } from '../models/home_model.ts';
+import { MetaDataModel } from '../models/meta_data_model.ts';
+import { OfferModel } from '../models/offer_model.ts';
+import type { OrderCheckoutModel } from '../models/order_checkout_model.ts';
+import { OrderCheckoutResponseModel } from '../models/order_checkout_response_model.ts';
+import { OrderDetailsModel } from '../models/order_details_model.ts';
+import { CustomModel } from '../models/parents/custom_model.ts';
+import { ProductDetailsModel } from '../models/product_details_model.ts';
+import type { ProductFilterModel } from '../models/product_filter_model.ts';
+import type { ProductModel } from '../models/product_model.ts';
+import { SignInResponseModel } from '../models/sign_in_response_model.ts';
+import { User } from '../models/user_model.ts';
+import { WishlistModel } from '../models/wishlist_model.ts';
+import { WishlistResponseModel } from '../models/wishlist_response.ts';
+import { AccountController } from '../modules/account/controllers/account_controller.ts';
+import { CartController } from '../modules/cart/controllers/cart_controller.ts';
+import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
+import { HomeController } from '../modules/home/controllers/home_controller.ts';
+import { ShopController } from '../modules/shop/controllers/shop_controller.ts';
+import { CacheService } from './cache_service.ts';
+
+/** The sign-in and code forms: their messages float above the form. */
+export const SIGN_IN_MARGIN: EdgeInsets = { left: 13, top: 0, right: 13, bottom: 135 };
+
+/** How long a placed order's answer is held before it is shown. */
+export const ORDER_HOLD_MS = 3000;
+
+// ---- newest request per list ------------------------------------------------------------------
+// Polling pages start a reload on every tick while one is pending, and nothing orders the answers:
+// an answer is applied only when it answers the newest request of its list, so an old answer that
+// arrives late cannot overwrite a newer one.
+
+type ListName =
+  'home' | 'shopProducts' | 'cart' | 'orders' | 'wishlist' | 'addresses' | 'notifications' | 'courierOrders';
+
+let lastTicket = 0;
+const newestTicket = new Map<ListName, number>();
+const appliedTicket = new Map<ListName, number>();
+
+function ask(list: ListName): number {
+  lastTicket++;
+  newestTicket.set(list, lastTicket);
+  return lastTicket;
+}
+
+function isNewest(list: ListName, ticket: number): boolean {
+  return newestTicket.get(list) === ticket;
+}
+
+function applied(list: ListName, ticket: number): void {
+  appliedTicket.set(list, ticket);
+}
+
+/** One order per placement: set from the request until the hold after its answer has ended. */
+let placingOrder = false;
+
+// ---- small steps shared by the methods ------------------------------------------------------------
+
+function envelope(response: ResponseEnvelope): Envelope {
+  return response as unknown as Envelope;
+}
+
+/** The whole envelope, for the list models whose entries sit under "data". */
+function whole(response: ResponseEnvelope): JsonMap {
+  return response as unknown as JsonMap;
+}
+
+/** The "data" map of a success answer; anything else is a parse failure of the model. */
+function dataMap(response: ResponseEnvelope): JsonMap {
+  if (!isJsonMap(response.data)) throw new TypeError('The answer carries no data map');
+  return response.data;
+}
+
+function closeSnackbars(): void {
+  floatingSnackbarHost.cancelAll();
+}
+
+/** Closes the dialog a controller opened for the request, if one is still open. */
+function closeDialog(): void {
+  if (navigator.isDialogOpen()) navigator.back();
+}
+
+/** Goes back once only while the page that asked is the one on show. */
+function backFrom(route: string): void {
+  if (navigator.currentRoute === route) navigator.back();
+}
+
+function take<T>(type: new () => T): T {
+  return registry.put(type, () => new type());
+}
+
+function snack(key: string, style: MessageStyle, options: Parameters<typeof UiZu.snackBar>[2] = {}): void {
+  UiZu.snackBar(translate(key), style, options);
+}
+
+function floatSnack(text: string, style: MessageStyle): void {
+  floatingSnackbarHost.show(UiZu.floatSnackBar(text, style));
+}
+
+/** A retry started from the error view: nobody waits for it, so its failure is only logged. */
+function retry(run: () => Promise<unknown>): () => void {
+  return () => {
+    run().catch((e: unknown) => HelperZu.log(e));
+  };
+}
+
+function otpTokenOf(response: ResponseEnvelope): string {
+  return CustomModel.stringFromJson(dataMap(response), 'otpToken');
+}
+
+/** The id the service gave a new address, when its answer names one. */
+function newAddressId(response: ResponseEnvelope): number | null {
+  const data = response.data;
+  if (!isJsonMap(data)) return null;
+  const id = data.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+export class ApiService {
+  private success(response: ResponseEnvelope): boolean {
+    return ResponseZu.isSuccessCode(envelope(response));
+  }
+
+  private other(response: ResponseEnvelope, options: OtherResponseOptions = { messageOnly: true }): void {
+    ResponseZu.handleOtherResponse(envelope(response), options);
+  }
+
+  // ---- home, metadata and catalogue ----
+
+  async getHomeData(): Promise<void> {
+    const cart = registry.find(CartController);
+    const query = {
+      firebaseToken: HelperZu.handleHomePageFirebaseToken(),
+      addressId: cart.getAddressId(),
+    };
+    const ticket = ask('home');
+    const response = await Api.get('home', { query });
+    if (!isNewest('home', ticket)) return;
+    closeSnackbars();
+    if (this.success(response)) {
+      const home = registry.find(HomeController);
+      // Parsed before the page is cleared: an answer that cannot be read leaves the page as it was.
+      const model = HomeModel.fromJson(dataMap(response));
+      home.clearHomePage();
+      home.setHomeData(model);
+      applied('home', ticket);
+      void analytics.logEvent('home_page', { page: '/', status: 'data_fetching_success' });
+    } else if (response.responseStatus === 452) {
+      snack('missed data, please enter your name', MessageStyle.warning, {
+        margin: { left: 5, top: 0, right: 5, bottom: 60 },
+        duration: 4000,
+      });
+      void navigator.toNamed('/complete_user_information_not_register_yet');
+    } else {
+      this.other(response);
+    }
+  }
+
+  async getMetaData(): Promise<void> {
+    const response = await Api.get('metadata');
+    if (this.success(response)) {
+      take(HomeController).setAppInitDataValue(MetaDataModel.fromJson(dataMap(response)));
+    } else {
+      this.other(response);
+    }
+  }
+
+  async getAllProductData(filter: ProductFilterModel): Promise<void> {
+    const shop = take(ShopController);
+    const ticket = ask('shopProducts');
+    const response = await Api.get('product', { query: filter.toJson() });
+    if (!isNewest('shopProducts', ticket)) return;
+    if (this.success(response)) {
+      // Stored without an update: the calling controller groups and shows it.
+      shop.shopProductsData = AllProductsModel.fromJson(whole(response));
+      applied('shopProducts', ticket);
+    } else {
+      this.other(response, { onTapTryAgain: retry(() => this.getAllProductData(filter)) });
+    }
+  }
+
+  /** One page of a paged list; a failed page answers an empty list, which the callers take as the last. */
+  async getAllSearchProductsData(filter: ProductFilterModel): Promise<ProductModel[]> {
+    const response = await Api.get('product', { query: filter.toJson() });
+    if (this.success(response)) return AllProductsModel.fromJson(whole(response)).products;
+    this.other(response, { onTapTryAgain: retry(() => this.getAllSearchProductsData(filter)) });
+    return [];
+  }
+
+  async getOneProduct(id: number): Promise<void> {
+    const cart = registry.find(CartController);
+    const response = await Api.get(`product/${Api.segment(id)}`, {
+      query: { addressId: cart.getAddressId() },
+    });
+    closeSnackbars();
+    const shop = registry.find(ShopController);
+    if (this.success(response)) {
+      const model = ProductDetailsModel.fromJson(dataMap(response));
+      await shop.setProductDetailsData(model, false);
+      void analytics.logEvent('product', {
+        page: '/product_details',
+        status: 'data_fetching_success',
+        product_id: model.id,
+        product_name: model.title,
+        product_category_id: model.categoryId,
+        product_category_name: model.category,
+        product_brand_name: model.brandName,
+        product_picture_url: model.picUrl,
+        product_pictures_url_list: textForm(model.pics),
+        product_rating: model.avg,
+        product_currency: model.currency,
+        product_price: model.commercialPrice,
+      });
+    } else {
+      await shop.setProductDetailsData(new ProductDetailsModel(), true);
+      // Only the details page is closed: the answer may come after the user has left it.
+      backFrom('/product_details');
+      this.other(response);
+    }
+  }
+
+  async getProductByBarcodeScan(code: number): Promise<void> {
+    const cart = registry.find(CartController);
+    const response = await Api.get(`product/${Api.segment(code)}`, {
+      query: { addressId: cart.getAddressId() },
+    });
+    closeSnackbars();
+    HelperZu.checkLoadingDialog();
+    if (this.success(response)) {
+      const shop = registry.find(ShopController);
+      await shop.setProductDetailsData(ProductDetailsModel.fromJson(dataMap(response)), true);
+      await shop.setProductScanByBarcodeValue();
+      void navigator.toNamed('/product_details', { preventDuplicates: false });
+    } else {
+      this.other(response);
+    }
+  }
+
+  async getOffer(): Promise<OfferModel> {
+    const cart = registry.find(CartController);
+    const response = await Api.get('offer', { query: { addressId: cart.getAddressId() } });
+    if (this.success(response)) return OfferModel.fromJson(dataMap(response));
+    backFrom('/offers');
+    this.other(response);
+    return new OfferModel();
+  }
+
+  // ---- cart, coupon, order and wishlist ----
+
+  async getCartData(): Promise<void> {
+    const cart = take(CartController);
+    const ticket = ask('cart');
+    const response = await Api.get('cart', { query: { addressId: cart.getAddressId() } });
+    if (!isNewest('cart', ticket)) return;
+    if (this.success(response)) {
+      const model = CartGetModel.fromJson(whole(response));
+      cart.setCartItems(model.items);
+      applied('cart', ticket);
+      void analytics.logEvent('cart', {
+        page: 'cart',
+        status: 'data_fetching_success',
+        items_count: model.items.length,
+        items: textForm(model.items),
+      });
+    } else {
+      this.other(response, { onTapTryAgain: retry(() => this.getCartData()) });
+    }
+  }
+
+  async addToCart(cart: CartPostModel, iComeFromProductDetails: boolean): Promise<void> {
+    const response = await Api.post('cart', cart.toJson());
+    closeSnackbars();
+    if (this.success(response)) {
+      snack(
+        'success added item to cart',
+        iComeFromProductDetails ? MessageStyle.primaryColor : MessageStyle.primaryColorDark,
+        { snackBarBehavior: 'fixed' },
+      );
+      await take(CartController).getCart();
+      void analytics.logAddToCart({
+        contentId: String(cart.id),
+        contentType: 'product',
+        currency: cart.currency,
+        price: cart.price,
+        content: stringifyJson({ quantity: cart.quantity }),
+      });
+    } else {
+      this.other(response);
+    }
+  }
+
+  async removeFromCart(id: number): Promise<void> {
+    const response = await Api.delete(`cart/${Api.segment(id)}`);
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      await take(CartController).updateRemoveFromCart(id);
+      snack('success removed item from cart', MessageStyle.primaryColorDark);
+    } else {
+      this.other(response);
+    }
+  }
+
+  /** The cart has already raised the line by one; a failure lowers it again. */
+  async editCartPlus(patch: CartPatchModel, index: number): Promise<void> {
+    await this.editCart(patch, () => take(CartController).setQuantityMinusValue(index));
+  }
+
+  /** The cart has already lowered the line by one; a failure raises it again. */
+  async editCartMines(patch: CartPatchModel, index: number): Promise<void> {
+    await this.editCart(patch, () => take(CartController).setQuantityPlusValue(index));
+  }
+
+  private async editCart(patch: CartPatchModel, undo: () => void): Promise<void> {
+    const response = await Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() });
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      snack('success edited quantity', MessageStyle.primaryColorDark);
+    } else {
+      undo();
+      this.other(response);
+    }
+  }
+
+  async checkCoupon(code: string): Promise<void> {
+    const cart = take(CartController);
+    const response = await Api.get(`coupon/${Api.segment(code)}`, {
+      query: { addressId: cart.getAddressId() },
+    });
+    closeSnackbars();
+    if (this.success(response)) {
+      const model = CheckCouponModel.fromJson(dataMap(response));
+      await cart.setCheckCouponResponseValue(model);
+      UiZu.snackBar(
+        `${translate('you get')} ${model.amount} ${translate('turkish lira')} ${translate('discount')}!`,
+        MessageStyle.primaryColorDark,
+      );
+      HelperZu.closeKeyboard();
+    } else {
+      HelperZu.closeKeyboard();
+      this.other(response);
+    }
+  }
+
+  /** True from the order request until the hold after its answer has ended. */
+  static isPlacingOrder(): boolean {
+    return placingOrder;
+  }
+
+  async orderCheckout(order: OrderCheckoutModel): Promise<void> {
+    // A second placement while one is under way would charge the customer twice.
+    if (placingOrder) return;
+    placingOrder = true;
+    try {
+      const response = await Api.post('order', order.toJson());
+      await delay(ORDER_HOLD_MS);
+      closeDialog();
+      const cart = take(CartController);
+      if (this.success(response)) {
+        const model = OrderCheckoutResponseModel.fromJson(dataMap(response));
+        void navigator.toNamed('/payment_status').then(() => cart.setCartDefaultValue());
+        cart.setOrderInfo(model);
+        void analytics.logEvent('checkout', {
+          page: '/checkout',
+          status: 'payment_process_success',
+          order_id: model.orderId,
+        });
+      } else if (ResponseZu.isStoreClose(envelope(response))) {
+        cart.sorryWeAreCloseNewDialog();
+      } else if (ResponseZu.isOutOfStockCode(envelope(response))) {
+        navigator.back();
+        void cart.getCart();
+        snack('cart items have been updated due to some products being out of stock', MessageStyle.warning, {
+          duration: 4000,
+        });
+      } else {
+        this.other(response);
+      }
+    } finally {
+      placingOrder = false;
+    }
+  }
+
+  async getAllOrder(): Promise<void> {
+    const account = take(AccountController);
+    const ticket = ask('orders');
+    const response = await Api.get('order');
+    if (!isNewest('orders', ticket)) return;
+    if (this.success(response)) {
+      account.setAllOrders(AllOrdersModel.fromJson(whole(response)));
+      applied('orders', ticket);
+    } else {
+      this.other(response);
+    }
+  }
+
+  async getOneOrder(id: number): Promise<void> {
+    const response = await Api.get(`order/${Api.segment(id)}`);
+    if (this.success(response)) {
+      take(AccountController).setOrderDetails(OrderDetailsModel.fromJson(dataMap(response)));
+    } else {
+      backFrom('/my_order_details');
+      this.other(response);
+    }
+  }
+
+  async addToWishlist(productId: number): Promise<void> {
+    const response = await Api.post(`wishlist/${Api.segment(productId)}`, { productId });
+    this.takeWishlistIds(response);
+  }
+
+  async removeFromWishlist(productId: number): Promise<void> {
+    const response = await Api.delete(`wishlist/${Api.segment(productId)}`);
+    this.takeWishlistIds(response);
+  }
+
+  private takeWishlistIds(response: ResponseEnvelope): void {
+    if (this.success(response)) {
+      const model = WishlistResponseModel.fromJson(dataMap(response));
+      take(AccountController).setWishListIdsList(model.wishlist);
+    } else {
+      this.other(response);
+    }
+  }
+
+  async getWishlist(): Promise<void> {
+    const account = take(AccountController);
+    const ticket = ask('wishlist');
+    const response = await Api.get('wishlist');
+    if (!isNewest('wishlist', ticket)) return;
+    if (this.success(response)) {
+      account.setWishlistItems(WishlistModel.fromJson(whole(response)));
+      applied('wishlist', ticket);
+    } else {
+      this.other(response);
+    }
+  }
+
+  // ---- sign-in, account and contact ----
+
+  async signIn(mobile: number): Promise<string> {
+    const response = await Api.patch('user', { params: { mobile } });
+    closeDialog();
+    if (this.success(response)) return otpTokenOf(response);
+    this.other(response, { messageOnly: true, margin: SIGN_IN_MARGIN });
+    return '';
+  }
+
+  async signUp(fullName: string, mobile: number): Promise<string> {
+    const response = await Api.post('user', { fullName, mobile });
+    HelperZu.checkLoadingDialog();
+    if (this.success(response)) return otpTokenOf(response);
+    this.other(response, { messageOnly: true, margin: SIGN_IN_MARGIN });
+    return '';
+  }
+
+  async getOTPForDeleteCurrentUserAccount(mobile: string): Promise<string> {
+    const response = await Api.patch('user', { params: { mobile } });
+    closeDialog();
+    if (this.success(response)) return otpTokenOf(response);
+    this.other(response, { messageOnly: true, ignore401: true });
+    return '';
+  }
+
+  async checkOtpForSignUp(otpToken: string, otpCode: string): Promise<SignInResponseModel> {
+    const response = await Api.patch('checkOTP', { params: { otpToken, otpCode } });
+    HelperZu.checkLoadingDialog();
+    if (this.success(response)) {
+      const record = SignInResponseModel.fromJson(dataMap(response));
+      // The caller stores the record after this returns, so this home request still goes out as a visitor's.
+      void take(HomeController).loadHome();
+      HelperZu.backUntilRoute();
+      await take(AccountController).setAddNewAddressDV();
+      void navigator.toNamed('/sign_up_add_new_address');
+      return record;
+    }
+    this.other(response, { messageOnly: true, ignore401: true, margin: SIGN_IN_MARGIN });
+    return new SignInResponseModel();
+  }
+
+  async checkOtpForSignIn(
+    otpToken: string,
+    otpCode: string,
+    firebaseToken: string,
+  ): Promise<SignInResponseModel> {
+    const response = await Api.patch('checkOTP', { params: { otpToken, otpCode, firebaseToken } });
+    if (this.success(response)) return SignInResponseModel.fromJson(dataMap(response));
+    closeDialog();
+    this.other(response, { messageOnly: true, ignore401: true, margin: SIGN_IN_MARGIN });
+    return new SignInResponseModel();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const account = take(AccountController);
+    const response = await Api.get('user');
+    if (this.success(response)) {
+      account.setUserInfo(User.fromJson(dataMap(response)));
+    } else {
+      backFrom('/setting');
+      this.other(response);
+    }
+  }
+
+  async editUserInfo(user: User): Promise<void> {
+    const response = await Api.put('user', { fullName: user.fullName });
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      backFrom('/edit_my_account');
+      this.getUserInfo().catch((e: unknown) => HelperZu.log(e));
+      snack('success edited user information', MessageStyle.note);
+    } else {
+      this.other(response);
+    }
+  }
+
+  async editUserNotRegisterYet(user: User): Promise<void> {
+    const response = await Api.put('user', { fullName: user.fullName });
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      backFrom('/complete_user_information_not_register_yet');
+      snack('success edited user information', MessageStyle.note);
+      void take(HomeController).loadHome();
+      HelperZu.backUntilRoute();
+    } else {
+      this.other(response);
+    }
+  }
+
+  async deleteCurrentUser(model: DeleteUserModel): Promise<void> {
+    const response = await Api.delete('user', { params: model.toJson() });
+    HelperZu.checkLoadingDialog();
+    if (this.success(response)) {
+      ConfigX.token = '';
+      ConfigX.userType = UserType.client;
+      void take(CacheService).clearStorage();
+      void take(HomeController).loadHome();
+      HelperZu.backUntilRoute();
+      snack('the current user has been successfully deleted', MessageStyle.primaryColorDark, {
+        duration: 3000,
+      });
+    } else {
+      this.other(response, { messageOnly: true, margin: SIGN_IN_MARGIN });
+    }
+  }
+
+  async contactUs(model: ContactUsModel): Promise<void> {
+    const response = await Api.post('contactUs', model.toJson());
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      backFrom('/contact_us');
+      snack('your message sent successfully', MessageStyle.note);
+    } else {
+      this.other(response);
+    }
+  }
+
+  // ---- addresses, notifications and courier ----
+
+  async getAllAddresses(): Promise<void> {
+    const account = take(AccountController);
+    const ticket = ask('addresses');
+    const response = await Api.get('address');
+    if (!isNewest('addresses', ticket)) return;
+    if (this.success(response)) {
+      account.setAllAddress(AllAddressesModel.fromJson(whole(response)));
+      applied('addresses', ticket);
+    } else {
+      this.other(response);
+    }
+  }
+
+  async addAddress(address: AddressModel): Promise<void> {
+    const account = take(AccountController);
+    const cart = take(CartController);
+    const response = await Api.post('address', address.toJson());
+    closeSnackbars();
+    if (!this.success(response)) {
+      this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
+      return;
+    }
+    const [chosen, index] = await this.refreshedNewAddress(account, response);
+    await cart.setDeliveryAddress(chosen, index);
+    await take(CacheService).writeDeliveryAddress(chosen, String(index));
+    floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
+  }
+
+  async addFirstAddress(address: AddressModel): Promise<void> {
+    const response = await Api.post('address', address.toJson());
+    closeSnackbars();
+    if (!this.success(response)) {
+      void take(HomeController).loadHome();
+      HelperZu.backUntilRoute();
+      HelperZu.checkLoadingDialog();
+      this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
+      return;
+    }
+    const [chosen] = await this.refreshedNewAddress(take(AccountController), response);
+    await take(CartController).setDeliveryAddress(chosen, 0);
+    await take(CacheService).writeDeliveryAddress(chosen, '0');
+    HelperZu.checkLoadingDialog();
+    floatSnack(translate('added address successfully'), MessageStyle.success);
+    void take(HomeController).loadHome();
+    HelperZu.backUntilRoute();
+  }
+
+  /**
+   * Reloads the address book and finds the address just added: the one with the id the service gave
+   * it, else the last one. Fails (leaving the delivery address as it was) when the reload did not
+   * arrive or does not hold it; the calling controller closes its loading dialog and logs that.
+   */
+  private async refreshedNewAddress(
+    account: AccountController,
+    response: ResponseEnvelope,
+  ): Promise<[AddressModel, number]> {
+    const askedAfter = lastTicket;
+    await account.getAllAddresses({ isItRefresh: true });
+    if ((appliedTicket.get('addresses') ?? 0) <= askedAfter) {
+      throw new Error('The address book did not reload after adding an address');
+    }
+    const list = account.allAddresses;
+    const id = newAddressId(response);
+    const index = id === null ? list.length - 1 : list.findIndex((a) => a.id === id);
+    if (index < 0) throw new Error('The reloaded address book does not hold the new address');
+    return [list[index], index];
+  }
+
+  async deleteAddress(id: number): Promise<void> {
+    const response = await Api.delete(`address/${Api.segment(id)}`);
+    closeSnackbars();
+    if (this.success(response)) {
+      await take(AccountController).updateDeleteAddress(id);
+      await take(CartController).clearDeliveryAddress();
+      if (navigator.currentRoute === '/address_book' && navigator.isDialogOpen()) navigator.back();
+      snack('success deleted address', MessageStyle.note);
+    } else {
+      closeDialog();
+      this.other(response);
+    }
+  }
+
+  async getGeoCode(latitude: number, longitude: number): Promise<void> {
+    const account = take(AccountController);
+    const latLng = `${textForm(new JsonDouble(latitude))},${textForm(new JsonDouble(longitude))}`;
+    const response = await Api.get('geoCode', { query: { latLng } });
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      account.setCurrentGeoCode(GeoCodeModel.fromJson(dataMap(response)));
+      return;
+    }
+    if (response.responseStatus === 423) {
+      const description = isJsonMap(response.data) ? response.data.description : null;
+      floatSnack(
+        `${translate('Sorry, we are not covering this area yet')}\n( ${textForm(description)} )`,
+        MessageStyle.warning,
+      );
+    } else if (response.responseStatus === 403) {
+      floatSnack(translate('This location is not in Turkey'), MessageStyle.warning);
+    } else {
+      this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
+    }
+    void account.setAddNewAddressDV();
+  }
+
+  async getAllNotificationData(): Promise<void> {
+    const account = registry.find(AccountController);
+    const ticket = ask('notifications');
+    const response = await Api.get('notification');
+    if (!isNewest('notifications', ticket)) return;
+    if (this.success(response)) {
+      const home = registry.find(HomeController);
+      const model = AllNotificationsModel.fromJson(whole(response));
+      home.setNotificationNumber(model.allNotificationsList.length);
+      account.setAllNotifications(model);
+      applied('notifications', ticket);
+    } else {
+      backFrom('/notifications');
+      this.other(response, { onTapTryAgain: retry(() => account.getAllNotification()) });
+    }
+  }
+
+  async markAsRead(): Promise<void> {
+    const response = await Api.patch('notification');
+    closeSnackbars();
+    closeDialog();
+    if (this.success(response)) {
+      registry.find(AccountController).setAllNotifications(new AllNotificationsModel());
+      registry.find(HomeController).setNotificationNumber(0);
+      snack('All notifications are marked as read', MessageStyle.primaryColor);
+    } else {
+      this.other(response);
+    }
+  }
+
+  async getDeliveryBoyOrders(): Promise<void> {
+    const ticket = ask('courierOrders');
+    const response = await Api.get('driverOrder');
+    if (!isNewest('courierOrders', ticket)) return;
+    if (this.success(response)) {
+      take(DeliveryBoyController).setAllDeliveryBoyOrders(AllDBOrdersModel.fromJson(dataMap(response)));
+      applied('courierOrders', ticket);
+    } else {
+      this.other(response);
+    }
+  }
+
+  async submitDeliveryDone(orderId: number): Promise<void> {
+    await this.changeCourierOrder(orderId, { type: 1 }, 'order moved successfully');
+  }
+
+  async submitDeliveryReject(orderId: number, reason: number): Promise<void> {
+    await this.changeCourierOrder(orderId, { type: 2, cancelReason: reason }, 'order canceled successfully');
+  }
+
+  /** A refusal (an order that is not this courier's, one already closed) shows the service's message. */
+  private async changeCourierOrder(orderId: number, params: JsonMap, doneKey: string): Promise<void> {
+    const response = await Api.patch(`driverOrder/${Api.segment(orderId)}`, { params });
+    closeSnackbars();
+    if (this.success(response)) {
+      snack(doneKey, MessageStyle.primaryColor);
+      closeDialog();
+      void registry.find(DeliveryBoyController).getAllDeliveryBoyOrders();
+    } else {
+      this.other(response);
+    }
+  }
+}
