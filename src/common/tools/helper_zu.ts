@@ -370,7 +370,7 @@ export class HelperZu {
           duration: 5000,
         },
       );
-      await navigator.toNamed('/address_book');
+      void navigator.toNamed('/address_book');
     } catch (e) {
       HelperZu.log(e);
     }
