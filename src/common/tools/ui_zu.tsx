@@ -1,11 +1,11 @@
 // Messages, dialogs, colour parsing, system-bar styles and the shared decorations.
 import '../../app/modules/global/widgets/dialogs.css';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useRef } from 'react';
+import { ButtonColor, CustomButtonWidget } from '../../app/modules/global/widgets/custom_button_widget.tsx';
 import {
   type CrossAxisAlignment,
   CustomDialog,
   DataDialog,
-  DialogButton,
   type MainAxisAlignment,
 } from '../../app/modules/global/widgets/data_dialog.tsx';
 import { AnimationLoadingDialog, LoadingDialog } from '../../app/modules/global/widgets/loading_dialog.tsx';
@@ -380,20 +380,22 @@ export class UiZu {
     const ios = platformName() === 'ios';
     const opened = UiZu.showDataDialog(
       [
-        <DialogButton
+        <CustomButtonWidget
           key="quit"
           text={translate('Quit')}
-          color="#D3D3D3"
-          onClick={() => void system.exitApp(0)}
+          width={120}
+          buttonColor={ButtonColor.lightGrey}
+          onPressed={() => void system.exitApp(0)}
         />,
-        <DialogButton
+        <CustomButtonWidget
           key="update"
           text={translate('Update')}
-          color={currentTheme().primaryColor}
-          onClick={() =>
-            ios
+          width={120}
+          buttonColor={ButtonColor.primaryColor}
+          onPressed={() =>
+            void (ios
               ? HelperZu.openLink(`id${Settings.iosAppId}`, LinkType.appleStoreId)
-              : HelperZu.openLink(Settings.androidPackageId, LinkType.googleStoreId)
+              : HelperZu.openLink(Settings.androidPackageId, LinkType.googleStoreId))
           }
         />,
       ],

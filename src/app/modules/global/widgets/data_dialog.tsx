@@ -72,12 +72,3 @@ export function CustomDialog({
     </div>
   );
 }
-
-/** A plain filled button for the tools' own dialogs. */
-export function DialogButton({ text, color, onClick }: { text: string; color: string; onClick: () => void }) {
-  return (
-    <button type="button" className="nv-dialog-button" style={{ background: color }} onClick={onClick}>
-      {text}
-    </button>
-  );
-}

@@ -1,15 +1,12 @@
 // The busy dialogs: only their content shows over the dimmed page.
+import { LoadingWidget } from './loading_widget.tsx';
 import { LoopingAnimation } from './looping_animation.tsx';
 
+/** The colour logo in its spinner, as a page's loading state shows it. */
 export function LoadingDialog() {
   return (
     <div className="nv-busy" role="progressbar" aria-busy="true" data-testid="loading-dialog">
-      <span className="nv-busy-spinner" />
-      <img
-        className="nv-busy-logo"
-        src={`${import.meta.env.BASE_URL}assets/img/nivolo_logo_color.png`}
-        alt=""
-      />
+      <LoadingWidget isLoading child={null} height={220} />
     </div>
   );
 }
