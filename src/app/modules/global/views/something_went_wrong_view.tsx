@@ -1,13 +1,25 @@
 // The page that tells the user that a request or the app itself failed, with one retry button.
+import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
+import { textForm } from '../../../../common/tools/json_number.ts';
 import { type Envelope, ResponseZu } from '../../../../common/tools/response_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
+import { Bar } from '../widgets/custom_app_bar_widget.tsx';
+import { CustomBackButtonWidget } from '../widgets/custom_back_button_widget.tsx';
+import { ButtonColor, ButtonType, CustomButtonWidget } from '../widgets/custom_button_widget.tsx';
+import { FatherZuWidget } from '../widgets/father_zu_widget.tsx';
 import { LineIcon } from '../widgets/line_icon.tsx';
+import { Scaffold } from '../widgets/scaffold.tsx';
+
+/** The retry runs this long after the button has closed the view. */
+export const RETRY_DELAY_MS = 800;
 
 export interface SomethingWentWrongViewProps {
   onRetry: () => void;
+  /** 0: the screen width. */
   width?: number;
+  /** 0: 65 % of the screen height. */
   height?: number;
   scale?: number;
   response: Envelope;
@@ -25,7 +37,7 @@ function kindOf(response: Envelope): Kind {
 
 function statusText(response: Envelope): string {
   const s = response?.responseStatus;
-  return s === undefined || s === null ? 'null' : String(s);
+  return s === undefined || s === null ? 'null' : textForm(s);
 }
 
 export function getErrorTitle(response: Envelope): string {
@@ -56,7 +68,42 @@ export function getErrorMessage(response: Envelope, message: string): string {
   }
 }
 
-const ICONS: Record<Kind, number | null> = { crash: 61553, internet: null, warning: 62842, other: 62851 };
+const ICON_SIZE = 110;
+const ICON_COLOR = 'rgba(158, 158, 158, 0.6)';
+
+/** A wifi sign with a scan frame: no connection. */
+function NoConnectionIcon() {
+  return (
+    <svg
+      width={ICON_SIZE}
+      height={ICON_SIZE}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={ICON_COLOR}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      aria-hidden="true"
+      data-icon="no-connection"
+    >
+      <path d="M3 7V4.5A1.5 1.5 0 0 1 4.5 3H7M17 3h2.5A1.5 1.5 0 0 1 21 4.5V7M21 17v2.5a1.5 1.5 0 0 1-1.5 1.5H17M7 21H4.5A1.5 1.5 0 0 1 3 19.5V17" />
+      <path d="M6.5 10.5a8 8 0 0 1 11 0M8.8 13a4.6 4.6 0 0 1 6.4 0" />
+      <circle cx="12" cy="16" r="1.1" fill={ICON_COLOR} stroke="none" />
+    </svg>
+  );
+}
+
+export function getErrorIcon(response: Envelope) {
+  switch (kindOf(response)) {
+    case 'crash':
+      return <LineIcon code={61553} size={ICON_SIZE} color={ICON_COLOR} />;
+    case 'internet':
+      return <NoConnectionIcon />;
+    case 'warning':
+      return <LineIcon code={62842} size={ICON_SIZE} color={ICON_COLOR} />;
+    default:
+      return <LineIcon code={62851} size={ICON_SIZE} color={ICON_COLOR} />;
+  }
+}
 
 export function SomethingWentWrongView({
   onRetry,
@@ -68,51 +115,46 @@ export function SomethingWentWrongView({
 }: SomethingWentWrongViewProps) {
   const screen = useScreen();
   const kind = kindOf(response);
-  const icon = ICONS[kind];
   const press = () => {
     navigator.back();
-    setTimeout(onRetry, 800);
+    // Not a page timer: the view is gone by then, and the retry runs all the same.
+    setTimeout(onRetry, RETRY_DELAY_MS);
   };
   return (
-    <div className="nv-error-view" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <div
-        style={{
-          width: width === 0 ? screen.width : width,
-          height: height === 0 ? screen.height * 0.65 : height,
-          transform: `scale(${scale})`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          textAlign: 'center',
-        }}
+    <FatherZuWidget allowPop themeMode={ThemeModeX.light}>
+      <Scaffold
+        appBar={
+          <Bar
+            name="somethingWentWrong"
+            look="transparent"
+            shadow={false}
+            statusIcons="dark"
+            leading={<CustomBackButtonWidget />}
+          />
+        }
       >
-        {icon === null ? (
-          <span aria-hidden="true" style={{ fontSize: 96, color: '#9E9E9E' }}>
-            ⦸
-          </span>
-        ) : (
-          <LineIcon code={icon} size={96} color="#9E9E9E" />
-        )}
-        <h2 style={{ margin: 0, fontSize: 22, fontWeight: 600 }}>{getErrorTitle(response)}</h2>
-        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{getErrorMessage(response, message)}</p>
-        <button
-          type="button"
-          onClick={press}
-          style={{
-            width: screen.width * 0.85,
-            height: 48,
-            border: 0,
-            borderRadius: 8,
-            background: 'var(--primary-dark)',
-            color: '#fff',
-            font: 'inherit',
-          }}
-        >
-          {translate(kind === 'crash' ? 'Exit App' : 'Try Again')}
-        </button>
-      </div>
-    </div>
+        <div className="nv-error-view" data-kind={kind}>
+          <div
+            className="nv-error-box"
+            style={{
+              width: width === 0 ? screen.width : width,
+              height: height === 0 ? screen.height * 0.65 : height,
+              transform: scale === 1 ? undefined : `scale(${scale})`,
+            }}
+          >
+            {getErrorIcon(response)}
+            <h2 className="nv-error-title">{getErrorTitle(response)}</h2>
+            <p className="nv-error-message">{getErrorMessage(response, message)}</p>
+            <CustomButtonWidget
+              text={translate(kind === 'crash' ? 'Exit App' : 'Try Again')}
+              buttonColor={ButtonColor.primaryColorDark}
+              buttonType={ButtonType.normal}
+              width={screen.width * 0.85}
+              onPressed={press}
+            />
+          </div>
+        </div>
+      </Scaffold>
+    </FatherZuWidget>
   );
 }

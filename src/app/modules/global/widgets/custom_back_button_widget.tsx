@@ -1,0 +1,37 @@
+// The back arrow (mirrored in Arabic) and the home button of the app bars.
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { navigator } from '../../../../platform/navigator.tsx';
+import { registry } from '../../../../platform/registry.ts';
+import { HomeController } from '../../home/controllers/home_controller.ts';
+import { CustomIconButtonWidget } from './custom_icon_button_widget.tsx';
+import { TEXT_GREY } from './kit_theme.ts';
+
+export const BACK_ARROW = 61700;
+export const BACK_ARROW_MIRRORED = 61701;
+export const HOME_GLYPH = 61461;
+
+export function CustomBackButtonWidget({ isWhite = false }: { isWhite?: boolean }) {
+  return (
+    <CustomIconButtonWidget
+      icon={HelperZu.isAr() ? BACK_ARROW_MIRRORED : BACK_ARROW}
+      color={isWhite ? '#FFFFFF' : TEXT_GREY}
+      iconSize={26}
+      onTap={() => navigator.back()}
+    />
+  );
+}
+
+/** Reloads home without waiting and goes back to it, however deep the stack. */
+export function CustomHomeButtonWidget() {
+  return (
+    <CustomIconButtonWidget
+      icon={HOME_GLYPH}
+      color={TEXT_GREY}
+      iconSize={26}
+      onTap={() => {
+        void registry.put(HomeController, () => new HomeController()).loadHome();
+        navigator.until((entry) => entry.kind === 'page' && entry.name === '/');
+      }}
+    />
+  );
+}
