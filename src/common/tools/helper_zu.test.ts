@@ -390,6 +390,8 @@ describe('signOut', () => {
     signIn();
     account().setAllAddress(new AllAddressesModel({ addressesList: [address(3)] }));
     HelperZu.signOut();
+    // No home controller was registered: the sign-out still ends on the sign-in page.
+    expect(navigator.currentRoute).toBe('/sign_in');
     signIn();
     navigator.offAllNamed('/');
     void HelperZu.checkHaveDeliveryAddress(vi.fn());

@@ -3,6 +3,7 @@
 // Each tool catches its own errors, logs them and returns a neutral value unless noted.
 import { AccountController } from '../../app/modules/account/controllers/account_controller.ts';
 import { CartController } from '../../app/modules/cart/controllers/cart_controller.ts';
+import { HomeController } from '../../app/modules/home/controllers/home_controller.ts';
 import { CacheService } from '../../app/services/cache_service.ts';
 import { LocalizationService } from '../../app/services/localization_service.ts';
 import { links } from '../../platform/device/links.ts';
@@ -96,14 +97,6 @@ function scrollElement(target: ScrollTarget): HTMLElement | null {
   if (!target) return null;
   if (target instanceof HTMLElement) return target;
   return target.current;
-}
-
-type HomeLoader = { loadHome(options?: { isItRefresh?: boolean }): Promise<void> };
-
-/** The home controller, loaded on demand: it reaches most of the app, which in turn uses these tools. */
-async function homeController(create: boolean): Promise<HomeLoader> {
-  const { HomeController } = await import('../../app/modules/home/controllers/home_controller.ts');
-  return create ? registry.put(HomeController, () => new HomeController()) : registry.find(HomeController);
 }
 
 export class HelperZu {
@@ -387,9 +380,7 @@ export class HelperZu {
       // The next user of the device must not see or be given this account's data.
       registry.put(AccountController, () => new AccountController()).clearAccountData();
       void registry.put(CacheService, () => new CacheService()).clearStorage();
-      homeController(false)
-        .then((home) => home.loadHome())
-        .catch((e: unknown) => HelperZu.log(e));
+      reloadRegisteredHome();
       void navigator.toNamed('/sign_in');
     } catch (e) {
       HelperZu.log(e);
@@ -402,8 +393,9 @@ export class HelperZu {
       const lang = code === 'EN' ? 'en' : code === 'AR' ? 'ar' : 'tr';
       void UiZu.showLoadingDialog();
       new LocalizationService().changeLocale(lang);
-      homeController(true)
-        .then((home) => home.loadHome())
+      const home = registry.put(HomeController, () => new HomeController());
+      Promise.resolve()
+        .then(() => home.loadHome())
         .catch((e: unknown) => HelperZu.log(e))
         .finally(() => {
           if (navigator.isDialogOpen()) navigator.back();
@@ -411,6 +403,18 @@ export class HelperZu {
     } catch (e) {
       HelperZu.log(e);
     }
+  }
+}
+
+/** Reloads the home page as it is now (a visitor's); a missing home controller does not stop the sign-out. */
+function reloadRegisteredHome(): void {
+  try {
+    registry
+      .find(HomeController)
+      .loadHome()
+      .catch((e: unknown) => HelperZu.log(e));
+  } catch (e) {
+    HelperZu.log(e);
   }
 }
 
