@@ -1,0 +1,69 @@
+// The first route: the muted intro video, full screen, then home in place of the whole stack 2500 ms
+// after the first frame, whether or not the video has started or ended.
+import './splash_screen_view.css';
+import { useEffect, useRef, useState } from 'react';
+import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
+import { navigator } from '../../../../platform/navigator.tsx';
+import { afterFirstFrame } from '../../../../platform/scheduling.ts';
+import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
+import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
+import { Scaffold } from '../../global/widgets/scaffold.tsx';
+
+export const SPLASH_DELAY_MS = 2500;
+const VIDEO = `${import.meta.env.BASE_URL}assets/video/nivolo_video.mp4`;
+
+/** After 2500 ms, replaces all routes with home; returns the cancel of that timer. */
+export function goHomePage(): () => void {
+  const timer = setTimeout(() => void navigator.offAllNamed('/'), SPLASH_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+export function SplashScreenView() {
+  const [initialised, setInitialised] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    let cancelHome: (() => void) | null = null;
+    const cancelFrame = afterFirstFrame(() => {
+      cancelHome = goHomePage();
+    });
+    return () => {
+      cancelFrame();
+      cancelHome?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    el.volume = 0;
+    // Muted, so it never interrupts sound that other apps are playing.
+    el.muted = true;
+    return () => {
+      // Release the player: stop the download and decoding.
+      el.removeAttribute('src');
+      el.load?.();
+    };
+  }, []);
+
+  return (
+    <FatherZuWidget allowPop={false} themeMode={ThemeModeX.splashScreen} exitMessage="">
+      <Scaffold appBar={CustomAppBar.appBarSplashScreen()}>
+        <div className="nv-splash">
+          <video
+            ref={video}
+            className={`nv-splash-video${initialised ? ' nv-splash-video-ready' : ''}`}
+            data-testid="splash-video"
+            src={VIDEO}
+            muted
+            autoPlay
+            playsInline
+            preload="auto"
+            disableRemotePlayback
+            onLoadedData={() => setInitialised(true)}
+          />
+        </div>
+      </Scaffold>
+    </FatherZuWidget>
+  );
+}
