@@ -73,8 +73,8 @@ describe('CustomButtonWidget colours', () => {
 describe('CustomButtonWidget layouts', () => {
   const icon = <i data-testid="icon" />;
   const order = () =>
-    [...(screen.getByRole('button').querySelectorAll('[data-testid="icon"], .nv-fit-text') ?? [])].map((el) =>
-      el.textContent === '' ? 'icon' : 'label',
+    [...(screen.getByRole('button').querySelectorAll('[data-testid="icon"], .nv-fit-text') ?? [])].map(
+      (el) => (el.textContent === '' ? 'icon' : 'label'),
     );
 
   it.each([
