@@ -82,8 +82,13 @@ export class AccountController extends Controller {
   /** Forgets everything the signed-in user's account held, so the next user of the device starts empty. */
   clearAccountData(): void {
     this.wishlistIdList = [];
+    this.wishlistProducts = [];
     this.allAddresses = [];
     this.isAddressLoading = false;
+    this.allOrdersList = [];
+    this.orderDetails = new OrderDetailsModel();
+    this.allNotificationsList = [];
+    this.user = new User();
     this.update();
   }
 
