@@ -307,6 +307,19 @@ describe('dialogs and navigation', () => {
   });
 });
 
+describe('scrollToUp', () => {
+  it('eases the view back to its top', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const view = { scrollTop: 3000 } as HTMLElement;
+    HelperZu.scrollToUp({ current: view });
+    vi.advanceTimersByTime(100);
+    expect(view.scrollTop).toBeGreaterThan(0);
+    expect(view.scrollTop).toBeLessThan(3000);
+    vi.advanceTimersByTime(2500);
+    expect(view.scrollTop).toBe(0);
+  });
+});
+
 describe('delivery-address gate', () => {
   it('with a chosen address it only runs the action', async () => {
     await cart().setDefaultAddress(address(4), 2);
