@@ -1,0 +1,884 @@
+// @vitest-environment node
+// Every method family against the sample service over a real local socket: the request as it arrives,
+// the controller state after the answer, the message, the route and the app event.
+import { OTP_CODE, type SampleService, startSampleService } from '../../../sample-service/server.ts';
+import { ConfigX } from '../../common/configs/config_x.ts';
+import { Settings } from '../../common/configs/settings.ts';
+import { UserType } from '../../common/enums/user_type_enum.ts';
+import { HelperZu } from '../../common/tools/helper_zu.ts';
+import { ERROR_VIEW_ROUTE, ResponseZu } from '../../common/tools/response_zu.ts';
+import { MessageStyle, UiZu } from '../../common/tools/ui_zu.tsx';
+import { pressBack } from '../../platform/back_key.ts';
+import {
+  createFakeAnalytics,
+  installAnalytics,
+  type RecordingAnalytics,
+} from '../../platform/device/analytics.ts';
+import {
+  createFakeKeyValueStore,
+  type FakeKeyValueStore,
+  installKeyValueStore,
+} from '../../platform/device/key_value_store.ts';
+import { createFakePush, installPush } from '../../platform/device/push.ts';
+import { floatingSnackbarHost } from '../../platform/messages.tsx';
+import { navigator } from '../../platform/navigator.tsx';
+import { registry } from '../../platform/registry.ts';
+import { resetTranslations } from '../../platform/translations.ts';
+import { AddressModel } from '../models/address_model.ts';
+import { CartPatchModel } from '../models/cart_patch_model.ts';
+import { CartPostModel } from '../models/cart_post_model.ts';
+import { ContactUsModel } from '../models/contact_us_model.ts';
+import { DeleteUserModel } from '../models/delete_user_model.ts';
+import { OrderCheckoutModel } from '../models/order_checkout_model.ts';
+import { ProductFilterModel } from '../models/product_filter_model.ts';
+import { User } from '../models/user_model.ts';
+import { AccountController } from '../modules/account/controllers/account_controller.ts';
+import { CartController } from '../modules/cart/controllers/cart_controller.ts';
+import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
+import { HomeController } from '../modules/home/controllers/home_controller.ts';
+import { ShopController } from '../modules/shop/controllers/shop_controller.ts';
+import { AddressRepository } from '../repositories/address_repository.ts';
+import { CartRepository } from '../repositories/cart_repository.ts';
+import { DeliveryBoyRepository } from '../repositories/delivery_boy_repository.ts';
+import { HomeRepository } from '../repositories/home_repository.ts';
+import { NotificationRepository } from '../repositories/notification_repository.ts';
+import { OrderRepository } from '../repositories/order_repository.ts';
+import { ShopRepository } from '../repositories/shop_repository.ts';
+import { UserRepository } from '../repositories/user_repository.ts';
+import { WishlistRepository } from '../repositories/wishlist_repository.ts';
+import { ApiService, ORDER_HOLD_MS } from './api_service.ts';
+
+// The hold after an order's answer is taken over here: by default it ends at once; a test may keep
+// it open and end it itself.
+const hold = vi.hoisted(() => ({
+  calls: [] as number[],
+  keepOpen: false,
+  release: () => {},
+}));
+
+vi.mock('../../platform/scheduling.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../platform/scheduling.ts')>();
+  return {
+    ...actual,
+    delay: (ms: number) => {
+      hold.calls.push(ms);
+      if (!hold.keepOpen) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        hold.release = resolve;
+      });
+    },
+  };
+});
+
+const CUSTOMER = '5321234567';
+const COURIER = '5559876543';
+const NAMELESS = '5441112233';
+
+const ROUTES = [
+  '/',
+  '/sign_in',
+  '/cart',
+  '/checkout',
+  '/payment_status',
+  '/product_details',
+  '/offers',
+  '/search_in_shop',
+  '/complete_user_information_not_register_yet',
+  '/sign_up_add_new_address',
+  '/verify',
+  '/my_order',
+  '/my_order_details',
+  '/setting',
+  '/edit_my_account',
+  '/contact_us',
+  '/address_book',
+  '/add_new_address',
+  '/notifications',
+  '/delivery_boy_home_tab_screen',
+];
+
+let service: SampleService;
+let events: RecordingAnalytics;
+let store: FakeKeyValueStore;
+
+beforeAll(async () => {
+  service = await startSampleService({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  service.reset();
+  service.clearRequests();
+  service.clearFaults();
+  vi.spyOn(Settings, 'serviceUrl', 'get').mockReturnValue(service.url);
+  vi.spyOn(HelperZu, 'log').mockImplementation(() => {});
+  events = createFakeAnalytics();
+  installAnalytics(events);
+  store = createFakeKeyValueStore();
+  installKeyValueStore(store);
+  installPush(createFakePush());
+  hold.calls = [];
+  hold.keepOpen = false;
+  navigator.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
+  void navigator.toNamed('/');
+  registry.lazyPut(ApiService, () => new ApiService());
+  registry.put(HomeController, () => new HomeController());
+});
+
+afterEach(() => {
+  floatingSnackbarHost.cancelAll();
+  navigator.reset();
+  registry.reset();
+  resetTranslations();
+  Object.assign(ConfigX, { token: '', firebaseToken: '', firebaseTokensList: [], userType: UserType.client });
+});
+
+const lastRequest = () => service.requests[service.requests.length - 1];
+const requestsTo = (method: string, path: string) =>
+  service.requests.filter((r) => r.method === method && r.path === path);
+const cart = () => registry.find(CartController);
+const account = () => registry.put(AccountController, () => new AccountController());
+const snackBar = () => vi.spyOn(UiZu, 'snackBar');
+const floatSnackBar = () => vi.spyOn(UiZu, 'floatSnackBar');
+
+/** Signs in through the code road and keeps the record as the app does. */
+async function signIn(mobile: string, firebaseToken = '') {
+  ConfigX.token = '';
+  const users = new UserRepository();
+  const otpToken = await users.signIn(Number(mobile));
+  const record = await users.checkOtpForSingIn(otpToken, OTP_CODE, firebaseToken);
+  ConfigX.token = record.token;
+  ConfigX.firebaseTokensList = record.firebaseTokenList;
+  ConfigX.userType = record.userType === 0 ? UserType.client : UserType.driver;
+  service.clearRequests();
+  return record;
+}
+
+async function addToCart(productId: number, quantity: number) {
+  await new CartRepository().addToCart(
+    new CartPostModel({ id: productId, quantity, price: 10, currency: 'TRY', addressId: '1' }),
+    false,
+  );
+}
+
+/** Holds the answers of the matching requests until released; the others go through. */
+function holdAnswers(match: (url: string) => boolean) {
+  const original = globalThis.fetch;
+  const waiting: (() => void)[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await original(input, init);
+    if (match(String(input))) await new Promise<void>((resolve) => waiting.push(resolve));
+    return response;
+  });
+  return {
+    get count() {
+      return waiting.length;
+    },
+    release: (index: number) => waiting[index](),
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('home, metadata and catalogue', () => {
+  it("loads a visitor's home: no push token, an empty addressId, no authorization", async () => {
+    await new HomeRepository().getHomeData();
+    const request = lastRequest();
+    expect([request.method, request.path, request.rawQuery]).toEqual(['GET', 'home', 'addressId=&lang=tr']);
+    expect(request.headers).not.toHaveProperty('authorization');
+    const home = registry.find(HomeController);
+    expect(home.categories.length).toBeGreaterThan(0);
+    expect(home.slides.length).toBe(3);
+    expect(home.notificationsNumber).toBe(0);
+    expect(events.events).toEqual([
+      { name: 'home_page', params: { page: '/', status: 'data_fetching_success' } },
+    ]);
+  });
+
+  it('sends the push token with a signed-in home load only while the service does not hold it', async () => {
+    ConfigX.firebaseToken = 'device-a';
+    const record = await signIn(CUSTOMER, 'device-a');
+    expect(record.firebaseTokenList).toContain('device-a');
+    await cart().setDefaultAddress(new AddressModel({ id: 2 }), 1);
+
+    await new HomeRepository().getHomeData();
+    expect(lastRequest().query).toEqual([
+      ['addressId', '2'],
+      ['lang', 'tr'],
+    ]);
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${record.token}`);
+    expect(registry.find(HomeController).notificationsNumber).toBe(3);
+
+    ConfigX.firebaseToken = 'device-b';
+    await new HomeRepository().getHomeData();
+    expect(lastRequest().query).toEqual([
+      ['firebaseToken', 'device-b'],
+      ['addressId', '2'],
+      ['lang', 'tr'],
+    ]);
+  });
+
+  it('sends an account without a name to complete it (452), with a 4 s warning and no other handling', async () => {
+    await signIn(NAMELESS);
+    const snack = snackBar();
+    const other = vi.spyOn(ResponseZu, 'handleOtherResponse');
+    await new HomeRepository().getHomeData();
+    expect(snack).toHaveBeenCalledWith('missed data, please enter your name', MessageStyle.warning, {
+      margin: { left: 5, top: 0, right: 5, bottom: 60 },
+      duration: 4000,
+    });
+    expect(navigator.currentRoute).toBe('/complete_user_information_not_register_yet');
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('lets a home answer that cannot be parsed reach the caller and keeps the page as it was', async () => {
+    await new HomeRepository().getHomeData();
+    const categories = registry.find(HomeController).categories;
+    service.setFault({ path: 'home' }, { status: 200, body: '{"notificationsNumber": 1.5}' });
+    await expect(new HomeRepository().getHomeData()).rejects.toThrow(
+      /^Error while parsing notificationsNumber\[/,
+    );
+    expect(registry.find(HomeController).categories).toBe(categories);
+  });
+
+  it('hands the metadata to the home, cart and shop controllers', async () => {
+    await new HomeRepository().getMetaData();
+    const home = registry.find(HomeController);
+    expect(home.metaData.categories.length).toBeGreaterThan(0);
+    expect(registry.find(ShopController).categoriesList).toBe(home.metaData.categories);
+    expect(cart().paymentMethods.map((m) => m.methodId)).toEqual(
+      home.metaData.paymentMethods.map((m) => m.methodId),
+    );
+  });
+
+  it("stores the shop page's products without notifying, and offers a retry after a failure", async () => {
+    const shop = registry.find(ShopController);
+    const filter = new ProductFilterModel({ categoryId: '1' });
+    let updates = 0;
+    shop.subscribe(() => updates++);
+    await new ShopRepository().getAllProductData(filter);
+    expect(lastRequest().rawQuery).toBe(
+      'p=1&countPerPage=&q=&sort=&categoryId=1&isItBestOffers=0&addressId=&lang=tr',
+    );
+    expect(shop.shopProductsData.products.length).toBeGreaterThan(0);
+    expect(updates).toBe(0);
+
+    service.setFault({ path: 'product' }, { status: 500, once: true });
+    const snack = snackBar();
+    await new ShopRepository().getAllProductData(filter);
+    expect(navigator.currentRoute).toBe(ERROR_VIEW_ROUTE);
+    expect(snack).toHaveBeenCalledWith(expect.stringContaining('Sample fault 500'), MessageStyle.error, {
+      margin: 5,
+      snackBarBehavior: 'floating',
+    });
+  });
+
+  it('answers a failed search page with an empty list and a full-page error view', async () => {
+    const filter = new ProductFilterModel({ pageNumber: '0', countPerPage: '26', query: 'elma' });
+    const page = await new ShopRepository().getAllSearchProductsData(filter);
+    expect(page.length).toBeGreaterThan(0);
+    expect(lastRequest().query).toContainEqual(['q', 'elma']);
+
+    service.setFault({ path: 'product' }, { status: 503 });
+    expect(await new ShopRepository().getAllSearchProductsData(filter)).toEqual([]);
+    expect(navigator.currentRoute).toBe(ERROR_VIEW_ROUTE);
+  });
+
+  it('takes the product details and reports the product event with its parameters', async () => {
+    void navigator.toNamed('/product_details');
+    await new ShopRepository().getOneProduct(7);
+    expect([lastRequest().path, lastRequest().rawQuery]).toEqual(['product/7', 'addressId=&lang=tr']);
+    const shop = registry.find(ShopController);
+    const d = shop.productDetailsData;
+    expect([d.id, shop.productScanByBarcode, shop.isProductDetailsLoading]).toEqual([7, false, false]);
+    expect(events.events).toEqual([
+      {
+        name: 'product',
+        params: {
+          page: '/product_details',
+          status: 'data_fetching_success',
+          product_id: 7,
+          product_name: d.title,
+          product_category_id: d.categoryId,
+          product_category_name: d.category,
+          product_brand_name: d.brandName,
+          product_picture_url: d.picUrl,
+          product_pictures_url_list: `[${d.pics.join(', ')}]`,
+          product_rating: d.avg,
+          product_currency: 'TRY',
+          product_price: d.commercialPrice,
+        },
+      },
+    ]);
+    expect(Object.keys(events.events[0].params)).toEqual([
+      'page',
+      'status',
+      'product_id',
+      'product_name',
+      'product_category_id',
+      'product_category_name',
+      'product_brand_name',
+      'product_picture_url',
+      'product_pictures_url_list',
+      'product_rating',
+      'product_currency',
+      'product_price',
+    ]);
+  });
+
+  it.each([
+    ['/product_details', ['/']],
+    ['/cart', ['/', '/cart']],
+  ])('on a failed details answer while %s is shown, leaves the pages %o', async (route, pages) => {
+    void navigator.toNamed(route);
+    await new ShopRepository().getOneProduct(999_999);
+    const shop = registry.find(ShopController);
+    expect([shop.productDetailsData.id, shop.productScanByBarcode]).toEqual([0, true]);
+    expect(navigator.routeNames()).toEqual(pages);
+  });
+
+  it('opens the scanned product over the details page, closing the loading dialog', async () => {
+    void navigator.toNamed('/product_details');
+    void navigator.dialog(() => null, { name: 'loading' });
+    await new ShopRepository().getProductByBarcodeScan(7);
+    expect(lastRequest().path).toBe('product/7');
+    expect(navigator.routeNames()).toEqual(['/', '/product_details', '/product_details']);
+    expect(navigator.isDialogOpen()).toBe(false);
+    const shop = registry.find(ShopController);
+    expect([shop.productDetailsData.id, shop.productScanByBarcode]).toEqual([7, true]);
+  });
+
+  it('closes the offers page on a failure and answers an empty offer', async () => {
+    const offer = await new ShopRepository().getOffer();
+    expect(offer.products.length).toBeGreaterThan(0);
+    void navigator.toNamed('/offers');
+    service.setFault({ path: 'offer' }, { status: 500 });
+    const empty = await new ShopRepository().getOffer();
+    expect([empty.products, empty.coupons, empty.banner]).toEqual([[], [], '']);
+    expect(navigator.routeNames()).toEqual(['/']);
+  });
+});
+
+describe('cart, coupon, order and wishlist', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  it('adds to the cart, reloads it and reports the add-to-cart and cart events', async () => {
+    const snack = snackBar();
+    await new CartRepository().addToCart(
+      new CartPostModel({ id: 7, quantity: 2, price: 54.9, currency: 'TRY', addressId: '1' }),
+      true,
+    );
+    expect(requestsTo('POST', 'cart')[0].fields).toEqual([
+      ['id', '7'],
+      ['quantity', '2'],
+      ['variations', '{}'],
+      ['addressId', '1'],
+    ]);
+    expect(snack).toHaveBeenCalledWith('success added item to cart', MessageStyle.primaryColor, {
+      snackBarBehavior: 'fixed',
+    });
+    expect(requestsTo('GET', 'cart')).toHaveLength(1);
+    expect(cart().cartItems.map((i) => [i.productId, i.quantity])).toEqual([[7, 2]]);
+    const [cartEvent, addEvent] = events.events;
+    expect(cartEvent).toEqual({
+      name: 'cart',
+      params: {
+        page: 'cart',
+        status: 'data_fetching_success',
+        items_count: 1,
+        items: `[${cart().cartItems[0].toString()}]`,
+      },
+    });
+    expect(addEvent.params).toEqual({
+      contentId: '7',
+      contentType: 'product',
+      currency: 'TRY',
+      price: 54.9,
+      content: '{"quantity":2}',
+    });
+  });
+
+  it("shows a card's addition in the dark primary colour", async () => {
+    const snack = snackBar();
+    await addToCart(7, 1);
+    expect(snack.mock.calls[0][1]).toBe(MessageStyle.primaryColorDark);
+  });
+
+  it('undoes a refused quantity raise and shows the service message', async () => {
+    await addToCart(7, 3);
+    await cart().getCart();
+    const line = cart().cartItems[0];
+    cart().setQuantityPlusValue(0);
+    service.setFault({ method: 'PATCH' }, { status: 422, body: '{"message": "Not enough stock"}' });
+    const snack = snackBar();
+    await new CartRepository().editCartPlus(new CartPatchModel({ cartId: line.id, quantity: 4 }), 0);
+    expect(lastRequest().path).toBe(`cart/${line.id}`);
+    expect(lastRequest().fields).toEqual([
+      ['cartId', String(line.id)],
+      ['quantity', '4'],
+    ]);
+    expect(cart().cartItems[0].quantity).toBe(3);
+    expect(snack).toHaveBeenCalledWith('Not enough stock', MessageStyle.warning, expect.anything());
+  });
+
+  it('removes a line once the service confirms it', async () => {
+    await addToCart(7, 1);
+    const id = cart().cartItems[0].id;
+    await new CartRepository().removeFromCart(id);
+    expect([lastRequest().method, lastRequest().path]).toEqual(['DELETE', `cart/${id}`]);
+    expect(cart().cartItems).toEqual([]);
+  });
+
+  it('sends a coupon code with a blank or a slash as one path segment and keeps the earlier answer on failure', async () => {
+    await addToCart(7, 4);
+    const snack = snackBar();
+    await new CartRepository().checkCoupon('NIVOLO10');
+    const first = cart().checkCouponResponse;
+    expect(first?.amount).not.toBe('0.0');
+    expect(snack).toHaveBeenCalledWith(
+      `you get ${first?.amount} turkish lira discount!`,
+      MessageStyle.primaryColorDark,
+    );
+
+    await new CartRepository().checkCoupon('A/B C');
+    expect(lastRequest().segments).toEqual(['coupon', 'A/B C']);
+    expect(cart().checkCouponResponse).toBe(first);
+  });
+
+  describe('order placement', () => {
+    beforeEach(async () => {
+      await addToCart(7, 2);
+      await cart().getCart();
+      void navigator.toNamed('/cart');
+      void navigator.toNamed('/checkout');
+      cart().deliveryAddress = new AddressModel({ id: 1 });
+      cart().deliveryAddressIndex = 0;
+      await new HomeRepository().getMetaData();
+      service.clearRequests();
+      events.events.length = 0;
+    });
+
+    it('opens the payment status page after the hold; the cart empties only when that page is left', async () => {
+      await cart().orderCheckout();
+      expect(requestsTo('POST', 'order')[0].fields).toEqual([
+        ['addressId', '1'],
+        ['paymentMethodId', String(cart().paymentMethods[0].methodId)],
+        ['coupon', ''],
+      ]);
+      expect(hold.calls).toEqual([ORDER_HOLD_MS]);
+      expect(navigator.routeNames()).toEqual(['/', '/cart', '/checkout', '/payment_status']);
+      expect(navigator.isDialogOpen()).toBe(false);
+      expect(cart().orderId).toBeGreaterThan(1006);
+      expect(events.events).toEqual([
+        {
+          name: 'checkout',
+          params: { page: '/checkout', status: 'payment_process_success', order_id: cart().orderId },
+        },
+      ]);
+      expect(cart().cartItems).toHaveLength(1);
+      navigator.back();
+      await settle();
+      expect(cart().cartItems).toEqual([]);
+    });
+
+    it('places one order per placement: a second tap and the back key wait for the first', async () => {
+      hold.keepOpen = true;
+      const first = cart().orderCheckout();
+      await vi.waitFor(() => expect(hold.calls).toHaveLength(1));
+      pressBack();
+      expect(navigator.isDialogOpen()).toBe(true);
+      await cart().orderCheckout();
+      await new OrderRepository().orderCheckout(
+        new OrderCheckoutModel({
+          addressId: 1,
+          paymentMethodId: cart().paymentMethods[0].methodId,
+          coupon: '',
+        }),
+      );
+      expect(requestsTo('POST', 'order')).toHaveLength(1);
+      hold.release();
+      await first;
+      expect(navigator.currentRoute).toBe('/payment_status');
+    });
+
+    it('goes back to the cart on 461, reloads it and warns for 4 s', async () => {
+      service.setFault({ path: 'order' }, { status: 461, body: '{"message": "Out of stock"}' });
+      const snack = snackBar();
+      await cart().orderCheckout();
+      expect(navigator.routeNames()).toEqual(['/', '/cart']);
+      await settle();
+      expect(requestsTo('GET', 'cart')).toHaveLength(1);
+      expect(snack).toHaveBeenCalledWith(
+        'cart items have been updated due to some products being out of stock',
+        MessageStyle.warning,
+        { duration: 4000 },
+      );
+    });
+
+    it('shows the store-closed dialog on 470 and stays on the checkout page', async () => {
+      service.setFault({ path: 'order' }, { status: 470, body: '{"message": "Closed"}' });
+      const dialog = vi.spyOn(UiZu, 'showDataDialog');
+      await cart().orderCheckout();
+      expect(navigator.currentRoute).toBe('/checkout');
+      expect(navigator.isDialogOpen()).toBe(true);
+      expect(dialog).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('reads the order list and one order', async () => {
+    await new OrderRepository().getAllOrder();
+    expect(account().allOrdersList.length).toBe(6);
+    await new OrderRepository().getOneOrder(1004);
+    expect(lastRequest().path).toBe('order/1004');
+    expect(account().orderDetails.order.id).toBe(1004);
+  });
+
+  it('closes the order details page when its order cannot be read', async () => {
+    void navigator.toNamed('/my_order');
+    void navigator.toNamed('/my_order_details');
+    await new OrderRepository().getOneOrder(42);
+    expect(navigator.routeNames()).toEqual(['/', '/my_order']);
+  });
+
+  it('removes from the wishlist with an empty body and takes the ids of the answer', async () => {
+    account().setWishListIdsList(['3', '20']);
+    await new WishlistRepository().removeFromWishlist(3);
+    expect([lastRequest().method, lastRequest().path, lastRequest().fields]).toEqual([
+      'DELETE',
+      'wishlist/3',
+      [],
+    ]);
+    expect(account().wishlistIdList).toEqual(['20']);
+    await new WishlistRepository().addToWishlist(5);
+    expect([lastRequest().method, lastRequest().path, lastRequest().fields]).toEqual([
+      'POST',
+      'wishlist/5',
+      [['productId', '5']],
+    ]);
+    expect(account().wishlistIdList).toEqual(['20', '5']);
+    await new WishlistRepository().getWishlist();
+    expect(account().wishlistProducts.map((p) => p.id)).toEqual([20, 5]);
+  });
+});
+
+describe('sign-in, account and contact', () => {
+  const SIGN_IN_MARGIN = { left: 13, top: 0, right: 13, bottom: 135 };
+
+  it('floats a refused sign-in above the form and answers no code token', async () => {
+    const snack = snackBar();
+    expect(await new UserRepository().signIn(5000000000)).toBe('');
+    expect([lastRequest().method, lastRequest().fields]).toEqual(['PATCH', [['mobile', '5000000000']]]);
+    expect(lastRequest().headers.authorization).toBe('');
+    expect(snack).toHaveBeenCalledWith(expect.any(String), MessageStyle.warning, {
+      margin: SIGN_IN_MARGIN,
+      snackBarBehavior: 'floating',
+    });
+  });
+
+  it('shows a wrong code (401) as a warning without ending any sign-in', async () => {
+    const users = new UserRepository();
+    const otpToken = await users.signIn(Number(CUSTOMER));
+    ConfigX.token = 'kept';
+    const snack = snackBar();
+    const record = await users.checkOtpForSingIn(otpToken, '0000', 'device-a');
+    expect(lastRequest().fields).toEqual([
+      ['otpToken', otpToken],
+      ['otpCode', '0000'],
+      ['firebaseToken', 'device-a'],
+    ]);
+    expect([record.token, record.wishlistIdList, record.userType]).toEqual(['', [], 0]);
+    expect(snack).toHaveBeenCalledWith('Wrong code, please try again', MessageStyle.warning, {
+      margin: SIGN_IN_MARGIN,
+      snackBarBehavior: 'floating',
+    });
+    expect(ConfigX.token).toBe('kept');
+    expect(navigator.currentRoute).toBe('/');
+  });
+
+  it('after a sign-up code, is back on home with the first-address page on top and home reloading', async () => {
+    const users = new UserRepository();
+    void navigator.toNamed('/sign_in');
+    void navigator.toNamed('/verify');
+    const otpToken = await users.signUp('Can Öz', 5329998877);
+    expect(requestsTo('POST', 'user')[0].fields).toEqual([
+      ['fullName', 'Can Öz'],
+      ['mobile', '5329998877'],
+    ]);
+    account().newAddress.city = 'Old';
+    const record = await users.checkOtpForSignUp(otpToken, OTP_CODE);
+    expect(record.token).not.toBe('');
+    expect(navigator.routeNames()).toEqual(['/', '/sign_up_add_new_address']);
+    expect(account().newAddress.city).toBe('');
+    await vi.waitFor(() => expect(requestsTo('GET', 'home')).toHaveLength(1));
+    expect(requestsTo('GET', 'home')[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('reads the profile, and reloads it after an edit from the profile page', async () => {
+    await signIn(CUSTOMER);
+    const users = new UserRepository();
+    await users.getUserInfo();
+    expect(account().user.fullName).toBe('Ayşe Yılmaz');
+    void navigator.toNamed('/setting');
+    void navigator.toNamed('/edit_my_account');
+    const snack = snackBar();
+    await users.editUserInfo(new User({ fullName: 'Ayşe Kaya', mobile: 'x' }));
+    expect(requestsTo('PUT', 'user')[0].fields).toEqual([['fullName', 'Ayşe Kaya']]);
+    expect(navigator.routeNames()).toEqual(['/', '/setting']);
+    expect(snack).toHaveBeenCalledWith('success edited user information', MessageStyle.note, {});
+    await vi.waitFor(() => expect(account().user.fullName).toBe('Ayşe Kaya'));
+  });
+
+  it('completes a missing name and goes home, reloading it', async () => {
+    await signIn(NAMELESS);
+    void navigator.toNamed('/complete_user_information_not_register_yet');
+    await new UserRepository().editUserNotRegisterYet(new User({ fullName: 'Deniz Ak' }));
+    expect(navigator.routeNames()).toEqual(['/']);
+    await vi.waitFor(() => expect(registry.find(HomeController).categories.length).toBeGreaterThan(0));
+  });
+
+  it('deletes the account: a visitor again on "/", with a 3 s message', async () => {
+    await signIn(CUSTOMER);
+    const users = new UserRepository();
+    void navigator.toNamed('/setting');
+    const otpToken = await users.getOTPForDeleteCurrentUserAccount(CUSTOMER);
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${ConfigX.token}`);
+    const snack = snackBar();
+    await users.deleteCurrentUser(new DeleteUserModel({ mobile: CUSTOMER, otpToken, otpCode: OTP_CODE }));
+    expect(lastRequest().fields).toEqual([
+      ['mobile', CUSTOMER],
+      ['otpToken', otpToken],
+      ['otpCode', OTP_CODE],
+    ]);
+    expect(ConfigX.token).toBe('');
+    expect(navigator.routeNames()).toEqual(['/']);
+    expect(snack).toHaveBeenCalledWith(
+      'the current user has been successfully deleted',
+      MessageStyle.primaryColorDark,
+      { duration: 3000 },
+    );
+  });
+
+  it('sends the contact form and closes its page', async () => {
+    void navigator.toNamed('/contact_us');
+    await new UserRepository().contactUs(
+      new ContactUsModel({
+        fullName: 'Ece',
+        email: 'ece@example.com',
+        subject: 'Teslimat',
+        message: 'Merhaba',
+      }),
+    );
+    expect(lastRequest().fields.map(([k]) => k)).toEqual(['fullName', 'email', 'subject', 'message']);
+    expect(navigator.routeNames()).toEqual(['/']);
+  });
+});
+
+describe('addresses, notifications and courier', () => {
+  const newAddress = () =>
+    new AddressModel({
+      iconId: 1,
+      city: 'İstanbul',
+      district: 'Üsküdar',
+      neighborhood: 'Altunizade',
+      neighborhoodId: 3403,
+      building: 'B',
+      latitude: 41.02,
+      longitude: 29.05,
+    });
+
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  it('makes a new address the delivery address at its index, stores it and closes the form', async () => {
+    await new AddressRepository().getAllAddresses();
+    void navigator.toNamed('/address_book');
+    void navigator.toNamed('/add_new_address');
+    void navigator.dialog(() => null, { name: 'loading' });
+    const float = floatSnackBar();
+    await new AddressRepository().addAddress(newAddress());
+    expect(requestsTo('POST', 'address')[0].fields.map(([k]) => k)).toEqual([
+      'id',
+      'iconId',
+      'city',
+      'district',
+      'neighborhood',
+      'neighborhoodId',
+      'building',
+      'block',
+      'floor',
+      'flat',
+      'note',
+      'latitude',
+      'longitude',
+    ]);
+    expect(account().allAddresses).toHaveLength(3);
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([3, 2]);
+    expect(navigator.routeNames()).toEqual(['/', '/address_book']);
+    expect(float).toHaveBeenCalledWith('added address successfully', MessageStyle.primaryColor);
+    expect(store.data.get('deliveryAddressIndex')).toBe('"2"');
+    expect(store.data.get('deliveryAddress')).toContain('"id":3');
+  });
+
+  it.each([
+    ['does not arrive', 500, '{"message": "Sample fault"}', /did not reload/],
+    ['does not hold the new address', 200, '[]', /does not hold/],
+  ])('keeps the old delivery address when the reloaded book %s', async (_, status, body, failure) => {
+    await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+    service.setFault({ method: 'GET', path: 'address' }, { status, body });
+    const float = floatSnackBar();
+    await expect(new AddressRepository().addAddress(newAddress())).rejects.toThrow(failure);
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([1, 0]);
+    expect(float).not.toHaveBeenCalledWith('added address successfully', expect.anything());
+  });
+
+  it('stores the first address after sign-up with index "0" and goes home', async () => {
+    service.reset();
+    await signIn(NAMELESS);
+    void navigator.toNamed('/sign_up_add_new_address');
+    const float = floatSnackBar();
+    await new AddressRepository().addFirstAddress(newAddress());
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([3, 0]);
+    expect(float).toHaveBeenCalledWith('added address successfully', MessageStyle.success);
+    expect(navigator.routeNames()).toEqual(['/']);
+  });
+
+  it('clears the delivery address whichever address is deleted', async () => {
+    await new AddressRepository().getAllAddresses();
+    await cart().setDefaultAddress(account().allAddresses[0], 0);
+    void navigator.toNamed('/address_book');
+    void navigator.dialog(() => null);
+    await new AddressRepository().deleteAddress(2);
+    expect(account().allAddresses.map((a) => a.id)).toEqual([1]);
+    expect(cart().deliveryAddressIndex).toBe(-1);
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it('fills the address form from the geocode of the map position', async () => {
+    await new AddressRepository().getGeoCode(40.9876, 29.0254);
+    expect(lastRequest().query).toEqual([
+      ['latLng', '40.9876,29.0254'],
+      ['lang', 'tr'],
+    ]);
+    expect(account().cityController.text).toBe('İstanbul');
+    expect(account().newAddress.neighborhoodId).toBe(account().geoCodeModel.neighborhoodId);
+  });
+
+  it.each([
+    [39.93, 32.85, 'Sorry, we are not covering this area yet\n( İstanbul, Mersin )'],
+    [48.85, 2.35, 'This location is not in Turkey'],
+  ])('warns about %d,%d and empties the form', async (lat, lng, text) => {
+    account().cityController.text = 'Old';
+    const float = floatSnackBar();
+    await new AddressRepository().getGeoCode(lat, lng);
+    expect(float).toHaveBeenCalledWith(text, MessageStyle.warning);
+    await settle();
+    expect(account().cityController.text).toBe('');
+  });
+
+  it('sends whole coordinates with a decimal point', async () => {
+    await new AddressRepository().getGeoCode(41, 29);
+    expect(lastRequest().query[0]).toEqual(['latLng', '41.0,29.0']);
+  });
+
+  it('reads the notifications newest first, counts them on the bell and marks them read', async () => {
+    account();
+    const repository = new NotificationRepository();
+    await repository.getAllNotificationData();
+    expect(account().allNotificationsList.map((n) => n.id)).toEqual([3, 2, 1]);
+    expect(registry.find(HomeController).notificationsNumber).toBe(3);
+    await repository.markAsRead();
+    expect([lastRequest().method, lastRequest().fields]).toEqual(['PATCH', []]);
+    expect(account().allNotificationsList).toEqual([]);
+    expect(registry.find(HomeController).notificationsNumber).toBe(0);
+  });
+
+  it('closes the notifications page on a failure and retries from the error view', async () => {
+    account();
+    void navigator.toNamed('/notifications');
+    service.setFault({ path: 'notification' }, { status: 500, once: true });
+    const other = vi.spyOn(ResponseZu, 'handleOtherResponse');
+    await new NotificationRepository().getAllNotificationData();
+    expect(navigator.routeNames()).toEqual(['/', ERROR_VIEW_ROUTE]);
+    other.mock.calls[0][1]?.onTapTryAgain?.();
+    await vi.waitFor(() => expect(account().allNotificationsList).toHaveLength(3));
+  });
+
+  describe('courier', () => {
+    beforeEach(async () => {
+      await signIn(COURIER);
+    });
+
+    it('takes the three lists and reloads them after a delivery', async () => {
+      const couriers = new DeliveryBoyRepository();
+      await couriers.getDeliveryBoyOrders();
+      const controller = registry.find(DeliveryBoyController);
+      expect(controller.newOrdersList.map((o) => o.order?.id).sort()).toEqual([1004, 1005]);
+      void navigator.dialog(() => null);
+      const snack = snackBar();
+      await couriers.submitDeliveryDone(1005);
+      expect([lastRequest().method, lastRequest().path, lastRequest().fields]).toEqual([
+        'PATCH',
+        'driverOrder/1005',
+        [['type', '1']],
+      ]);
+      expect(snack).toHaveBeenCalledWith('order moved successfully', MessageStyle.primaryColor, {});
+      expect(navigator.isDialogOpen()).toBe(false);
+      await vi.waitFor(() => expect(controller.deliveredList.map((o) => o.order?.id)).toContain(1005));
+    });
+
+    it("shows the service's refusal for another courier's order and keeps the dialog", async () => {
+      registry.put(DeliveryBoyController, () => new DeliveryBoyController());
+      void navigator.dialog(() => null);
+      const snack = snackBar();
+      await new DeliveryBoyRepository().submitDeliveryReject(1006, 2);
+      expect(lastRequest().fields).toEqual([
+        ['type', '2'],
+        ['cancelReason', '2'],
+      ]);
+      expect(snack).toHaveBeenCalledWith(
+        'This order is not assigned to you',
+        MessageStyle.warning,
+        expect.anything(),
+      );
+      expect(navigator.isDialogOpen()).toBe(true);
+    });
+  });
+});
+
+describe('list loads', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  it('drops an older answer that arrives after a newer one', async () => {
+    const answers = holdAnswers((url) => url.includes('/api/v1/address'));
+    const repository = new AddressRepository();
+    const older = repository.getAllAddresses();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    const newer = repository.getAllAddresses();
+    await vi.waitFor(() => expect(answers.count).toBe(2));
+    answers.release(1);
+    await newer;
+    const fresh = account().allAddresses;
+    answers.release(0);
+    await older;
+    expect(account().allAddresses).toBe(fresh);
+  });
+
+  it('applies each answer when the requests do not overlap', async () => {
+    const repository = new CartRepository();
+    await repository.getCartData();
+    expect(cart().cartItems).toEqual([]);
+    await addToCart(7, 1);
+    await repository.getCartData();
+    expect(cart().cartItems).toHaveLength(1);
+  });
+});
