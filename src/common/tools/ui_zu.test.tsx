@@ -337,14 +337,14 @@ describe('display tools', () => {
 
   it('system-bar styles: the splash colour, the primary bar, and the secondary mode leaving the status bar', () => {
     expect(UiZu.changeSystemThemeMode(ThemeModeX.splashScreen)).toMatchObject({
-      navigationBarColor: '#FFE7F8E9',
+      navigationBarColor: '#E7F8E9',
       navigationBarIconBrightness: 'dark',
       statusBarColor: '#00000000',
       statusBarIconBrightness: 'light',
       statusBarContrastEnforced: true,
     });
     const primary = UiZu.changeSystemThemeMode(ThemeModeX.primary);
-    expect(primary).toMatchObject({ navigationBarColor: '#FF39B54A', navigationBarIconBrightness: 'light' });
+    expect(primary).toMatchObject({ navigationBarColor: '#39B54A', navigationBarIconBrightness: 'light' });
     expect(primary).not.toHaveProperty('statusBarContrastEnforced');
     const secondary = UiZu.changeSystemThemeMode(ThemeModeX.secondary);
     expect(Object.keys(secondary).filter((k) => k.startsWith('status'))).toEqual([]);

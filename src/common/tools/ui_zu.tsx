@@ -491,12 +491,12 @@ export class UiZu {
       statusBarIconBrightness: brightness,
       ...(enforced === undefined ? {} : { statusBarContrastEnforced: enforced }),
     });
-    const hex = (c: string) => UiZu.parseColor(c).argbHex;
+    const hex = (c: string) => UiZu.parseColor(c).css;
     switch (mode) {
       case ThemeModeX.light:
-        return { ...nav('#FFFFFFFF', 'dark'), ...status('light', true) };
+        return { ...nav('#FFFFFF', 'dark'), ...status('light', true) };
       case ThemeModeX.dark:
-        return { ...nav('#FFFFFFFF', 'dark'), ...status('dark', true) };
+        return { ...nav('#FFFFFF', 'dark'), ...status('dark', true) };
       case ThemeModeX.primary:
         return { ...nav(hex(currentTheme().primaryColor), 'light'), ...status('light', undefined) };
       case ThemeModeX.primaryDark:
@@ -504,7 +504,7 @@ export class UiZu {
       case ThemeModeX.primaryLight:
         return { ...nav(hex(currentTheme().primaryLightColor), 'light'), ...status('light', undefined) };
       case ThemeModeX.secondary:
-        return nav('#FFFFFFFF', 'dark');
+        return nav('#FFFFFF', 'dark');
       default:
         return { ...nav(hex(SPLASH_BAR), 'dark'), ...status('light', true) };
     }
