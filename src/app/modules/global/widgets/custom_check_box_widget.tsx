@@ -12,15 +12,13 @@ export function CustomCheckBoxWidget({
   label?: string;
 }) {
   return (
-    <button
-      type="button"
+    <input
+      type="checkbox"
       className="nv-checkbox"
-      role="checkbox"
-      aria-checked={isChecked}
+      checked={isChecked}
       aria-label={label}
-      onClick={() => onTap()}
-    >
-      <span className="nv-checkbox-dot" style={{ background: isChecked ? themePrimary() : '#CBCBCB' }} />
-    </button>
+      onChange={() => onTap()}
+      style={{ background: isChecked ? themePrimary() : '#CBCBCB' }}
+    />
   );
 }

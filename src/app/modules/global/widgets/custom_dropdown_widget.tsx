@@ -154,6 +154,11 @@ export function CustomDropdownItemsWidget({
     return () => document.removeEventListener('pointerdown', close);
   }, [open]);
 
+  const pick = (id: number) => {
+    setChosen(id);
+    setOpen(false);
+    onChanged(String(id));
+  };
   const index = items.findIndex((item) => item.id === chosen);
   return (
     <div className="nv-field nv-dropdown" dir={HelperZu.dir()} style={{ width }}>
@@ -173,24 +178,24 @@ export function CustomDropdownItemsWidget({
           <LineIcon code={CHEVRON_DOWN} size={18} color="#606060" />
         </span>
         {open && (
-          <ul className="nv-dropdown-menu" role="listbox">
+          <div className="nv-dropdown-menu" role="listbox">
             {items.map((item, i) => (
-              <li
+              <div
                 key={item.id}
                 className="nv-dropdown-option"
                 role="option"
+                tabIndex={0}
                 aria-selected={item.id === chosen}
                 data-id={item.id}
-                onClick={() => {
-                  setChosen(item.id);
-                  setOpen(false);
-                  onChanged(String(item.id));
+                onClick={() => pick(item.id)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') pick(item.id);
                 }}
               >
                 {itemViews[i]}
-              </li>
+              </div>
             ))}
-          </ul>
+          </div>
         )}
       </div>
       {mark && <div className="nv-dropdown-message">{translate(errorText)}</div>}

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
+import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { pressBack } from '../../../../platform/back_key.ts';
 import { createFakeSystem, type FakeSystem, installSystem } from '../../../../platform/device/system.ts';
 import { floatingSnackbarHost, MessageHosts } from '../../../../platform/messages.tsx';
@@ -128,15 +129,19 @@ describe('the double-press rule', () => {
 
 describe('the frame', () => {
   it('styles the system bars for its mode while on top; without a mode it leaves them', () => {
+    const nav = (mode: ThemeModeX) => ({
+      navigationBarColor: UiZu.changeSystemThemeMode(mode).navigationBarColor,
+    });
+    expect(nav(ThemeModeX.primaryDark)).not.toEqual(nav(ThemeModeX.light));
     app();
     page('/product_details', { allowPop: true, themeMode: ThemeModeX.primaryDark });
-    expect(system.lastSystemBarStyle()).toMatchObject({ navigationBarColor: '#FF1D21AA' });
+    expect(system.lastSystemBarStyle()).toMatchObject(nav(ThemeModeX.primaryDark));
     const frame = screen.getByText('/product_details').closest('.nv-frame') as HTMLElement;
     expect(frame.style.background).toBe('rgb(29, 33, 170)');
     page('/my_order', { allowPop: true, themeMode: ThemeModeX.light });
-    expect(system.lastSystemBarStyle()).toMatchObject({ navigationBarColor: '#FFFFFFFF' });
+    expect(system.lastSystemBarStyle()).toMatchObject(nav(ThemeModeX.light));
     press();
-    expect(system.lastSystemBarStyle()).toMatchObject({ navigationBarColor: '#FF1D21AA' });
+    expect(system.lastSystemBarStyle()).toMatchObject(nav(ThemeModeX.primaryDark));
     const styles = system.systemBarStyles.length;
     page('/payment_status', { allowPop: false });
     expect(system.systemBarStyles).toHaveLength(styles);

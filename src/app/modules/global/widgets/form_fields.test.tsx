@@ -226,9 +226,9 @@ describe('CustomCheckBoxWidget', () => {
     fireEvent.click(box);
     fireEvent.click(box);
     expect(onTap).toHaveBeenCalledTimes(2);
-    expect(box).toHaveAttribute('aria-checked', 'false');
+    expect(box).not.toBeChecked();
     rerender(<CustomCheckBoxWidget isChecked onTap={onTap} />);
-    expect(box).toHaveAttribute('aria-checked', 'true');
-    expect(box.firstElementChild).toHaveStyle({ background: 'rgb(57, 181, 74)' });
+    expect(box).toBeChecked();
+    expect(box).toHaveStyle({ background: 'rgb(57, 181, 74)' });
   });
 });

@@ -65,6 +65,6 @@ describe('SearchWidget', () => {
   it('runs right to left in Arabic', () => {
     setLocale('ar');
     open();
-    expect(screen.getByRole('search')).toHaveAttribute('dir', 'rtl');
+    expect(screen.getByRole('searchbox').closest('form')).toHaveAttribute('dir', 'rtl');
   });
 });

@@ -47,7 +47,6 @@ export function SearchWidget({ onSearch }: { onSearch: () => void }) {
   return (
     <form
       className="nv-search"
-      role="search"
       dir={HelperZu.dir()}
       onSubmit={(e) => {
         e.preventDefault();
