@@ -2,10 +2,14 @@ import { expect, it } from 'vitest';
 import { openApp } from './browser.ts';
 
 it('starts as "Nivolo" on a phone-sized screen and shows the crash page for a throwing element', async () => {
-  const app = await openApp();
+  const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
   expect(await app.page.title()).toBe('Nivolo');
   expect(await app.page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio])).toEqual([390, 844, 2]);
 
+  // after the splash has handed over to home, so the crash page is not replaced with the stack
+  await app.page.waitForFunction(
+    () => (window as unknown as { __nivolo: { currentRoute: () => string } }).__nivolo.currentRoute() === '/',
+  );
   await app.hook('mountCrashingPage');
   const button = app.page.getByRole('button', { name: 'Exit App' });
   await button.waitFor();

@@ -37,7 +37,8 @@ export async function main(): Promise<void> {
   void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).createToken();
 
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks.tsx')).installTestHooks();
-  createRoot(root).render(<NivoloApp />);
+  // A crash shows the crash page; its details are neither shown nor logged.
+  createRoot(root, { onCaughtError: () => {} }).render(<NivoloApp />);
 }
 
 void main();

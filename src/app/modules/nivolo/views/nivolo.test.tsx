@@ -28,7 +28,8 @@ describe('NivoloApp', () => {
     expect(navigator.routeNames()).toEqual(['/splash']);
     expect(currentLocale()).toBe('ar');
     expect(translate('Nivolo')).not.toBe('Nivolo');
-    expect(system.lastSystemBarStyle()).toMatchObject({
+    // the shell's style comes first; the page frame applies its own afterwards
+    expect(system.systemBarStyles[0]).toMatchObject({
       navigationBarColor: '#FFFFFF',
       statusBarIconBrightness: 'light',
     });
