@@ -18,7 +18,8 @@ export async function setup(project: TestProject): Promise<void> {
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(outDir)) {
     execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_HOOKS: '1' },
+      // vitest runs with NODE_ENV=test, which would make this a development build
+      env: { ...process.env, NODE_ENV: 'production', VITE_TEST_HOOKS: '1' },
     });
   }
   service = await startSampleService({ port: 0, staticDir: outDir, quiet: true });

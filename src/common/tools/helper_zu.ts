@@ -16,22 +16,17 @@ import { screenSize } from '../../platform/screen.ts';
 import { currentLocale, translate } from '../../platform/translations.ts';
 import { ConfigX } from '../configs/config_x.ts';
 import { Settings } from '../configs/settings.ts';
-import { ColorfulText } from '../enums/colorful_text_enum.ts';
 import { LinkType } from '../enums/link_type_enum.ts';
 import { MessageStyle } from '../enums/message_style_enum.ts';
 import { UserType } from '../enums/user_type_enum.ts';
 import { textForm } from './json_number.ts';
-import { maskedText } from './log_mask.ts';
+import { type LogOptions, writeLog } from './log.ts';
 import { Color, currentTheme, UiZu } from './ui_zu.tsx';
 
 export { ColorfulText } from '../enums/colorful_text_enum.ts';
 export { LinkType } from '../enums/link_type_enum.ts';
 
-export interface LogOptions {
-  colorfulText?: ColorfulText;
-  /** The whole value, without the cut of long lines. */
-  fullInfo?: boolean;
-}
+export type { LogOptions } from './log.ts';
 
 export interface OpenLinkOptions {
   latitude?: unknown;
@@ -62,30 +57,10 @@ function origin(value: unknown, fallback: string): string {
   return text.endsWith('/') ? text.slice(0, -1) : text;
 }
 
-const LOG_PREFIX = 'CONSOLE > ';
-const LOG_CUT = 1000;
-const LOG_COLORS: Record<ColorfulText, string> = {
-  [ColorfulText.black]: '#000000',
-  [ColorfulText.red]: '#E53935',
-  [ColorfulText.green]: '#43A047',
-  [ColorfulText.yellow]: '#FDD835',
-  [ColorfulText.blue]: '#1E88E5',
-  [ColorfulText.magenta]: '#D81B60',
-  [ColorfulText.cyan]: '#00ACC1',
-};
 const STANDARD_GREEN = 0xff4caf50;
 const WHITE = 0xffffffff;
 
 const isMissing = (text: string) => text === '' || text === 'null';
-
-/** Secrets the process holds right now; no log line may carry them, whatever the value was. */
-function withoutLiveSecrets(line: string): string {
-  let out = line;
-  for (const secret of [ConfigX.token, ConfigX.firebaseToken]) {
-    if (typeof secret === 'string' && secret.length >= 8) out = out.split(secret).join('***');
-  }
-  return out;
-}
 
 /** The name of the page an entry belongs to: the entry itself or the nearest page under it. */
 function pageNameAt(entry: StackEntry): string | null {
@@ -104,16 +79,8 @@ export class HelperZu {
   // ---- log ----
 
   /** "CONSOLE > " and the value's text form, secrets masked; production builds write nothing. */
-  static log(value: unknown, { colorfulText, fullInfo = false }: LogOptions = {}): void {
-    if (import.meta.env.PROD) return;
-    try {
-      let line = `${LOG_PREFIX}${withoutLiveSecrets(maskedText(value))}`;
-      if (!fullInfo && line.length > LOG_CUT) line = `${line.slice(0, LOG_CUT)}…`;
-      if (colorfulText === undefined) console.log(line);
-      else console.log(`%c${line}`, `color: ${LOG_COLORS[colorfulText]}`);
-    } catch {
-      // A value that cannot even be printed is not worth a crash.
-    }
+  static log(value: unknown, options: LogOptions = {}): void {
+    writeLog(value, options);
   }
 
   // ---- language and direction ----

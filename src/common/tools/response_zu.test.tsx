@@ -5,7 +5,7 @@ import { createFakePush, installPush } from '../../platform/device/push.ts';
 import { floatingSnackbarHost } from '../../platform/messages.tsx';
 import { navigator } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
-import { loadTables, resetTranslations, setLocale } from '../../platform/translations.ts';
+import { loadTables, resetTranslations, setLocale, translate } from '../../platform/translations.ts';
 import { ConfigX } from '../configs/config_x.ts';
 import { MessageStyle } from '../enums/message_style_enum.ts';
 import { MessageType } from '../enums/message_type_enum.ts';
@@ -183,7 +183,7 @@ describe('ResponseZu.handleOtherResponse', () => {
       });
 
       render(entry.build());
-      act(() => screen.getByRole('button').click());
+      act(() => screen.getByRole('button', { name: translate('Try Again') }).click());
       expect(navigator.routeNames()).toEqual(['/']);
       act(() => vi.advanceTimersByTime(800));
       expect(retry).toHaveBeenCalledTimes(1);

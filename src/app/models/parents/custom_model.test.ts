@@ -2,7 +2,7 @@ import { parseJson } from '../../../common/tools/json_number.ts';
 import { CustomModel, type JsonMap, ParseFailure, roundTwoDecimals } from './custom_model.ts';
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock('../../../common/tools/helper_zu.ts', () => ({ HelperZu: { log } }));
+vi.mock('../../../common/tools/log.ts', () => ({ writeLog: log }));
 
 const C = CustomModel;
 
@@ -276,12 +276,12 @@ describe('listStringFromJson and listIntFromJson', () => {
 });
 
 describe('failure log', () => {
-  it('logs the caught cause of every failing reader', async () => {
+  it('logs the caught cause of every failing reader', () => {
     log.mockClear();
     expect(() => C.objectFromJson(one('{"id": "x", "like": true}'), 'k', Leaf.fromJson)).toThrow(
       ParseFailure,
     );
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    expect(log).toHaveBeenCalledTimes(2);
     expect(String(log.mock.calls[0][0])).toBe('not a whole number: "x"');
     expect(log.mock.calls[1][0]).toBeInstanceOf(ParseFailure);
   });

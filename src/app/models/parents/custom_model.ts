@@ -4,6 +4,7 @@
 // The maps come from parseJson (common/tools/json_number.ts): integers are numbers, doubles are
 // JsonDouble, so the readers can tell 5 from 5.0.
 import { isJsonMap, JsonDouble, type JsonMap, textForm } from '../../../common/tools/json_number.ts';
+import { writeLog } from '../../../common/tools/log.ts';
 import { maskedText } from '../../../common/tools/log_mask.ts';
 
 export { isJsonMap, JsonDouble, type JsonMap };
@@ -33,8 +34,7 @@ class ReadFault extends Error {
 }
 
 function logFailure(error: unknown): void {
-  // Loaded on demand: the log tool reaches controllers, which reach models, which extend this class.
-  import('../../../common/tools/helper_zu.ts').then(({ HelperZu }) => HelperZu.log(error)).catch(() => {});
+  writeLog(error);
 }
 
 function guard<T>(key: string, read: () => T): T {
