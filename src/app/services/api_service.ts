@@ -378,11 +378,6 @@ export class ApiService {
     }
   }
 
-  /** True from the order request until the hold after its answer has ended. */
-  static isPlacingOrder(): boolean {
-    return placingOrder;
-  }
-
   async orderCheckout(order: OrderCheckoutModel): Promise<void> {
     // A second placement while one is under way would charge the customer twice.
     if (placingOrder) return;
