@@ -1,11 +1,80 @@
 // window.__nivolo for the browser tests; only builds made with VITE_TEST_HOOKS=1 load this file.
+import { useState } from 'react';
+import {
+  DialogConfig,
+  PinCodeTextField,
+  PinTheme,
+} from './app/modules/global/packages/pin_code_fields/pin_code_fields.tsx';
+import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
+import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
+import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
+import { AppPages } from './app/routes/app_pages.tsx';
+import { ThemeModeX } from './common/enums/theme_mode_x.ts';
+import { ResponseZu } from './common/tools/response_zu.ts';
 import { pressBack } from './platform/back_key.ts';
 import { system } from './platform/device/system.ts';
 import { exposeTestHook, installDeviceTestHooks } from './platform/device/test_hook.ts';
 import { navigator } from './platform/navigator.tsx';
+import { translate } from './platform/translations.ts';
 
 function Throws(): never {
   throw new Error('thrown while building');
+}
+
+/** The code field alone on a framed page, as the code page sets it up. */
+function CodeFieldPage({ completed }: { completed: string[] }) {
+  const [controller] = useState(() => new TextEditingController());
+  return (
+    <FatherZuWidget allowPop themeMode={ThemeModeX.light}>
+      <Scaffold>
+        <div style={{ padding: 40 }}>
+          <PinCodeTextField
+            textController={controller}
+            onCodeChanged={() => {}}
+            onCodeCompleted={(code) => completed.push(code)}
+            canPaste={() => true}
+            cellTheme={
+              new PinTheme({
+                filledBorderColor: '#CBCBCB',
+                emptyBorderColor: '#CBCBCB',
+                cornerRadius: 7,
+                cellInsets: 0,
+              })
+            }
+            pasteDialog={DialogConfig.create({
+              titleText: translate('Paste Code'),
+              contentText: `${translate('Do you want to paste this code')} `,
+              pasteText: translate('Paste'),
+              cancelText: translate('Cancel'),
+            })}
+          />
+        </div>
+      </Scaffold>
+    </FatherZuWidget>
+  );
+}
+
+/** The kit's entries: the route table, a log of the stack, the error view's retries, the code field. */
+function installKitTestHooks(): void {
+  const routeLog: { at: number; routes: string[] }[] = [];
+  const log = () => routeLog.push({ at: performance.now(), routes: navigator.routeNames() });
+  navigator.subscribe(log);
+  exposeTestHook('routeLog', () => routeLog);
+  exposeTestHook('routeTable', () => AppPages.routes.map((r) => r.name));
+  const retries: number[] = [];
+  exposeTestHook('retries', () => retries);
+  exposeTestHook('showErrorResponse', (status: number) =>
+    ResponseZu.handleOtherResponse(
+      { responseStatus: status, data: 'No internet connection' },
+      { onTapTryAgain: () => retries.push(performance.now()) },
+    ),
+  );
+  const completed: string[] = [];
+  exposeTestHook('completedCodes', () => completed);
+  exposeTestHook(
+    'mountCodeField',
+    () => void navigator.to('/code_field_test', () => <CodeFieldPage completed={completed} />),
+  );
 }
 
 export function installTestHooks(): void {
@@ -19,5 +88,6 @@ export function installTestHooks(): void {
     (name: string, args?: unknown) => void navigator.toNamed(name, { arguments: args }),
   );
   exposeTestHook('mountCrashingPage', () => void navigator.to('/crash_test', () => <Throws />));
+  installKitTestHooks();
   void system;
 }

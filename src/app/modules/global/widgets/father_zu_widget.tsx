@@ -107,9 +107,10 @@ function topPage(entries: readonly StackEntry[]): StackEntry | undefined {
   return undefined;
 }
 
-// Taps that one of the page's own controls takes do not close the keyboard.
+// Taps that one of the page's own controls takes do not close the keyboard; an element that handles
+// taps itself says so with data-tappable.
 const CONTROLS =
-  'input, textarea, select, button, a, label, [contenteditable], [role="button"], [role="checkbox"], [role="option"], [role="listbox"], [role="combobox"]';
+  'input, textarea, select, button, a, label, [contenteditable], [role="button"], [role="checkbox"], [role="option"], [role="listbox"], [role="combobox"], [data-tappable]';
 
 export function FatherZuWidget({
   children,

@@ -6,6 +6,7 @@ import {
 } from '../../../../../platform/device/clipboard.ts';
 import { NavigatorHost, navigator } from '../../../../../platform/navigator.tsx';
 import { loadTables, resetTranslations, setLocale } from '../../../../../platform/translations.ts';
+import { FatherZuWidget } from '../../widgets/father_zu_widget.tsx';
 import { AppForm, FormKey } from '../../widgets/form_zu.tsx';
 import { TextEditingController } from '../../widgets/text_editing_controller.ts';
 import {
@@ -144,6 +145,22 @@ describe('PinCodeTextField focus', () => {
     expect(blur).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(f.input);
   });
+});
+
+it('keeps the focus it takes inside a page frame, which closes the keyboard on other taps', () => {
+  render(
+    <FatherZuWidget allowPop>
+      <PinCodeTextField
+        textController={new TextEditingController()}
+        onCodeChanged={() => {}}
+        onCodeCompleted={() => {}}
+        canPaste={() => true}
+        cellTheme={theme}
+      />
+    </FatherZuWidget>,
+  );
+  fireEvent.click(screen.getAllByTestId('pin-cell')[1]);
+  expect(document.activeElement?.tagName).toBe('INPUT');
 });
 
 describe('PinCodeTextField error look and validation', () => {

@@ -325,6 +325,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       {/* The cells always run left to right, also in a right-to-left page. */}
       <div
         className="nv-pin-row"
+        data-tappable
         dir="ltr"
         onClick={onFocus}
         onPointerDown={() => {

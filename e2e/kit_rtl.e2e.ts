@@ -1,0 +1,42 @@
+import { expect, it } from 'vitest';
+import { type AppPage, openApp } from './browser.ts';
+
+type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
+
+/** Directions of the frames on the page on top, once that page has drawn something. */
+async function topFrameDirs(app: AppPage, route: string): Promise<(string | null)[]> {
+  await app.page.waitForFunction((name) => {
+    const top = [...document.querySelectorAll<HTMLElement>('.nv-entry.nv-page:not([hidden])')].at(-1);
+    return top?.dataset.route === name && top.childElementCount > 0;
+  }, route);
+  return app.page.evaluate(() => {
+    const top = [...document.querySelectorAll('.nv-entry.nv-page:not([hidden])')].at(-1);
+    return [...(top?.querySelectorAll('.nv-frame') ?? [])].map((f) => f.getAttribute('dir'));
+  });
+}
+
+it('lays every framed page right to left in Arabic', async () => {
+  const app = await openApp({ storage: { 'CapacitorStorage.lang': '"ar"' } });
+  expect(await topFrameDirs(app, '/splash')).toEqual(['rtl']);
+  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+
+  for (const route of await app.hook<string[]>('routeTable')) {
+    if (route === '/' || route === '/splash') continue;
+    await app.hook('toNamed', route);
+    const dirs = await topFrameDirs(app, route);
+    expect(
+      dirs.every((d) => d === 'rtl'),
+      `${route}: ${dirs}`,
+    ).toBe(true);
+    await app.hook('back');
+  }
+
+  // The full-page error view and the crash page.
+  await app.hook('showErrorResponse', 500);
+  expect(await topFrameDirs(app, '/something_went_wrong')).toEqual(['rtl']);
+  await app.hook('back');
+  await app.hook('mountCrashingPage');
+  expect(await topFrameDirs(app, '/crash_test')).toEqual(['rtl']);
+  expect(await app.page.locator('[data-icon="61701"]').count()).toBeGreaterThan(0);
+  await app.context.close();
+});
