@@ -12,6 +12,9 @@ it('plays the muted splash video, then leaves "/" as the only route 2500 ms afte
     return v !== null && !v.paused && v.currentTime > 0;
   });
   expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.volume])).toEqual([true, 0]);
+  // The splash's frame gives the system bars the splash style.
+  const style = await app.hook<{ navigationBarColor: string } | null>('systemBarStyle');
+  expect(style?.navigationBarColor.toLowerCase()).toMatch(/e7f8e9$/);
 
   await app.page.waitForFunction(
     () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
