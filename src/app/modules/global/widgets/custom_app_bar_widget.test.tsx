@@ -54,7 +54,7 @@ describe('the back arrow and the home button', () => {
   it('goes back to home from three levels up and reloads it without waiting', () => {
     const loadHome = vi.spyOn(HomeController.prototype, 'loadHome').mockResolvedValue();
     pages('/', '/cart', '/checkout', '/payment_status');
-    render(<>{CustomAppBar.paymentStatusAppBar()}</>);
+    render(CustomAppBar.paymentStatusAppBar());
     fireEvent.click(glyph(61461) as Element);
     expect(navigator.routeNames()).toEqual(['/']);
     expect(loadHome).toHaveBeenCalledTimes(1);
@@ -84,29 +84,29 @@ describe('CustomAppBar', () => {
   ])('%s with token %j shows %j', (_, bar, token, expected) => {
     Object.assign(appBarSlots, marks);
     ConfigX.token = token;
-    render(<>{bar()}</>);
+    render(bar());
     expect(slots()).toEqual(expected);
   });
 
   it('draws the title icon in "#519545" unless told, and cuts the title at 72 % of the screen width', () => {
-    render(<>{CustomAppBar.backIconTitleAppBar(62566, 'A title far too long for its bar')}</>);
+    render(CustomAppBar.backIconTitleAppBar(62566, 'A title far too long for its bar'));
     expect(lineIcon(62566)).toHaveStyle({ color: '#519545' });
     expect(screen.getByText('A title far too long for its bar')).toHaveStyle({
       maxWidth: `${window.innerWidth * 0.72}px`,
     });
     cleanup();
-    render(<>{CustomAppBar.backIconTitleAppBar(62566, 'x', { iconColor: '#1D21AA' })}</>);
+    render(CustomAppBar.backIconTitleAppBar(62566, 'x', { iconColor: '#1D21AA' }));
     expect(lineIcon(62566)).toHaveStyle({ color: '#1D21AA' });
   });
 
   it('gives the splash bar no height', () => {
-    render(<>{CustomAppBar.appBarSplashScreen()}</>);
+    render(CustomAppBar.appBarSplashScreen());
     expect(document.querySelector('[data-bar="appBarSplashScreen"]')).toHaveStyle({ height: '0px' });
   });
 
   it('marks all notifications read through the account controller, creating it when absent', () => {
     const markAll = vi.spyOn(AccountController.prototype, 'markAllNotificationsAsRead').mockResolvedValue();
-    render(<>{CustomAppBar.notificationAppBar()}</>);
+    render(CustomAppBar.notificationAppBar());
     fireEvent.click(screen.getByRole('button', { name: 'Make all as read' }));
     expect(markAll).toHaveBeenCalledTimes(1);
     expect(registry.isRegistered(AccountController)).toBe(true);

@@ -82,7 +82,7 @@ function EllipsisTitle({ text, share }: { text: string; share?: number }) {
 
 /** Mounted inside a page, so it re-reads the sign-in state at each build. */
 function SignedInOnly({ children }: { children: ReactNode }) {
-  return HelperZu.isAuth() ? <>{children}</> : null;
+  return HelperZu.isAuth() ? children : null;
 }
 
 const GLYPH_CART = 61562;
