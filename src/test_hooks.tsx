@@ -10,9 +10,9 @@ import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
+import { HelperZu } from './common/tools/helper_zu.ts';
 import { ResponseZu } from './common/tools/response_zu.ts';
 import { pressBack } from './platform/back_key.ts';
-import { system } from './platform/device/system.ts';
 import { exposeTestHook, installDeviceTestHooks } from './platform/device/test_hook.ts';
 import { navigator } from './platform/navigator.tsx';
 import { translate } from './platform/translations.ts';
@@ -88,6 +88,6 @@ export function installTestHooks(): void {
     (name: string, args?: unknown) => void navigator.toNamed(name, { arguments: args }),
   );
   exposeTestHook('mountCrashingPage', () => void navigator.to('/crash_test', () => <Throws />));
+  exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
-  void system;
 }

@@ -8,7 +8,6 @@ import { CacheService } from '../../app/services/cache_service.ts';
 import { LocalizationService } from '../../app/services/localization_service.ts';
 import { links } from '../../platform/device/links.ts';
 import { system } from '../../platform/device/system.ts';
-import { exposeTestHook } from '../../platform/device/test_hook.ts';
 import { floatingSnackbarHost } from '../../platform/messages.tsx';
 import { navigator, type StackEntry } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
@@ -453,10 +452,3 @@ function linkFailed(error: unknown, type: LinkType): void {
 
 // Browser tests switch the language as the language menu does. The hook joins the others once start-up
 // has installed them; builds without test hooks leave this out.
-if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  const join = () => {
-    if (window.__nivolo) exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
-    else setTimeout(join, 20);
-  };
-  join();
-}
