@@ -318,7 +318,9 @@ describe('picture gallery', () => {
     act(() => void UiZu.openImagesAsGallery(['a.png']));
     await screen.findByTestId('image-gallery');
     const close = screen.getByRole('button', { name: 'close' });
-    expect(close.style[side as 'left' | 'right']).toBe('12px');
+    expect(close).toHaveAttribute('data-icon', String(0xf00d));
+    const corner = close.closest('.nv-gallery-close') as HTMLElement;
+    expect(corner.style[side as 'left' | 'right']).toBe('12px');
     act(() => close.click());
     expect(dialogCount()).toBe(0);
   });

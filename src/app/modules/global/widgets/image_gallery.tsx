@@ -3,6 +3,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator, useEntry } from '../../../../platform/navigator.tsx';
 import { useScreen } from '../../../../platform/screen.ts';
+import { CustomIconButtonWidget } from './custom_icon_button_widget.tsx';
 import { LineIcon } from './line_icon.tsx';
 
 const CLOSE_ICON = 0xf00d;
@@ -199,15 +200,13 @@ export default function ImageGallery({ images }: { images: string[] }) {
           <GalleryPage key={i} path={path} onZoomChange={setZoomed} />
         ))}
       </div>
-      <button
-        type="button"
-        className="nv-gallery-close"
-        aria-label="close"
-        style={closeOnRight ? { right: 12 } : { left: 12 }}
-        onClick={() => (entry ? navigator.remove(entry) : navigator.back())}
-      >
-        <LineIcon code={CLOSE_ICON} size={24} color="#FFFFFF" />
-      </button>
+      <div className="nv-gallery-close" style={closeOnRight ? { right: 12 } : { left: 12 }}>
+        <CustomIconButtonWidget
+          icon={CLOSE_ICON}
+          label="close"
+          onTap={() => (entry ? navigator.remove(entry) : navigator.back())}
+        />
+      </div>
       {images.length > 1 && (
         <div className="nv-gallery-dots" aria-hidden="true">
           {images.map((_, i) => (
