@@ -68,6 +68,9 @@ describe('parseColor', () => {
     ['', 0xffcccccc],
     ['#XYZ', 0xffcccccc],
     ['#39B54A ', 0xffcccccc],
+    ['123456', 0xff01e240],
+    ['-#1', 0xfffff00f],
+    ['99999999999999999999', 0xffcccccc],
   ])('%j gives %s', (text, value) => {
     expect(UiZu.parseColor(text).value).toBe(value);
   });

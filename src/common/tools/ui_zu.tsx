@@ -126,6 +126,7 @@ const WHITE = 0xffffffff;
 const AMBER_700 = 0xffffa000;
 const RED_ACCENT = 0xffff5252;
 const FALLBACK_GREY = 0xffcccccc;
+const INT64_MAX = 0x7fffffffffffffffn;
 const SPLASH_BAR = '#e7f8e9';
 const TRANSPARENT = '#00000000';
 
@@ -468,9 +469,13 @@ export class UiZu {
   static parseColor(text: string): Color {
     try {
       const replaced = String(text).replaceAll('#', '0xFF');
-      // At most 64 bits of hexadecimal digits, as an integer parse would take.
-      if (!/^0x[0-9a-fA-F]{1,16}$/.test(replaced)) throw new Error(`Invalid radix-16 number: ${text}`);
-      const low = Number(BigInt(replaced) & 0xffffffffn);
+      // An integer parse: "0x" selects hexadecimal (up to 64 bits), otherwise decimal within 64 bits.
+      const match = /^([+-]?)(0x[0-9a-fA-F]{1,16}|\d{1,19})$/.exec(replaced);
+      if (!match) throw new Error(`Invalid number: ${text}`);
+      const magnitude = BigInt(match[2]);
+      if (!match[2].startsWith('0x') && magnitude > INT64_MAX + (match[1] === '-' ? 1n : 0n))
+        throw new Error(`Invalid number: ${text}`);
+      const low = Number(BigInt.asUintN(32, match[1] === '-' ? -magnitude : magnitude));
       return new Color((low | 0xff000000) >>> 0);
     } catch (error) {
       HelperZu.log(error);
