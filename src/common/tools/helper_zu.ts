@@ -449,6 +449,3 @@ function linkFailed(error: unknown, type: LinkType): void {
     floatingSnackbarHost.show(UiZu.floatSnackBar(text, MessageStyle.error));
   }
 }
-
-// Browser tests switch the language as the language menu does. The hook joins the others once start-up
-// has installed them; builds without test hooks leave this out.
