@@ -1,6 +1,6 @@
 // One stack of entries (pages, dialogs, drawers). Every page stays mounted under the top one,
 // so its state and timers live until it is popped. currentRoute is the name of the top page.
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { CrashBoundary } from './crash_boundary.tsx';
 import { useLocaleVersion } from './translations.ts';
 
@@ -265,7 +265,16 @@ export function useBackHandler(handler: (() => boolean) | null): void {
   }, [entry, handler]);
 }
 
-function EntrySlot({ entry, hidden, top }: { entry: StackEntry; hidden: boolean; top: boolean }) {
+// Memoised: a push or pop re-renders only the entries whose visibility changed.
+const EntrySlot = memo(function EntrySlot({
+  entry,
+  hidden,
+  top,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  top: boolean;
+}) {
   useLocaleVersion();
   const animate = transitionsOn && entry.transition !== 'none';
   const cls = `nv-entry nv-${entry.kind}${animate ? ` nv-in-${entry.transition}` : ''}`;
@@ -294,7 +303,7 @@ function EntrySlot({ entry, hidden, top }: { entry: StackEntry; hidden: boolean;
       </div>
     </div>
   );
-}
+});
 
 /** Draws the stack: the top page and everything above it are visible. */
 export function NavigatorHost() {
