@@ -110,13 +110,18 @@ export function CustomTextFieldWidget({
   }, [controller]);
 
   const value = controller ? controller.text : own;
+  // The check and the save read the text at the time they run: a page may set the controller and
+  // submit in one go, before the field has drawn the new text.
+  const ownText = useRef(own);
+  ownText.current = own;
+  const current = () => (controller ? controller.text : ownText.current);
   useFormField({
     validate: () => {
-      const message = validator(value) ?? null;
+      const message = validator(current()) ?? null;
       setError(message);
       return message === null;
     },
-    save: () => onSaved(value),
+    save: () => onSaved(current()),
   });
 
   const dir = forceLtr ? 'ltr' : HelperZu.dir();
@@ -125,7 +130,10 @@ export function CustomTextFieldWidget({
     let next = e.target.value;
     if (keyboardType === 'phone') next = next.replace(/\D/g, '').slice(0, PHONE_DIGITS);
     if (controller) controller.text = next;
-    else setOwn(next);
+    else {
+      ownText.current = next;
+      setOwn(next);
+    }
   };
   const action = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;

@@ -68,13 +68,23 @@ describe('CustomTextFieldWidget', () => {
     expect(input).toHaveAttribute('placeholder', 'Your name');
   });
 
-  it('starts from the controller and writes into it', async () => {
+  it('starts from the controller and writes into it; checks and saves what the controller holds', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController('05');
-    const { input } = textField({ controller, initValue: 'ignored' });
+    const { input, formKey, onSaved } = textField({ controller, initValue: 'ignored' });
     expect(input).toHaveValue('05');
     await user.type(input, '3');
     expect(controller.text).toBe('053');
+    // Set and submitted in one go, before the field has drawn the new text.
+    let valid = true;
+    act(() => {
+      controller.text = '';
+      valid = formKey.validate();
+      controller.text = 'Ali';
+      formKey.save();
+    });
+    expect(valid).toBe(false);
+    expect(onSaved).toHaveBeenCalledWith('Ali');
   });
 
   it('leaves out an empty label; a disabled field cannot be focused or typed into', async () => {
