@@ -388,6 +388,7 @@ export class ApiService {
       closeDialog();
       const cart = take(CartController);
       if (this.success(response)) {
+        // Parsed before the page opens: an answer that cannot be read shows no page with an older order.
         const model = OrderCheckoutResponseModel.fromJson(dataMap(response));
         void navigator.toNamed('/payment_status').then(() => cart.setCartDefaultValue());
         cart.setOrderInfo(model);
@@ -497,6 +498,7 @@ export class ApiService {
     const response = await Api.patch('checkOTP', { params: { otpToken, otpCode } });
     HelperZu.checkLoadingDialog();
     if (this.success(response)) {
+      // Parsed before any navigation: an unreadable record leaves no address page open for a visitor.
       const record = SignInResponseModel.fromJson(dataMap(response));
       // The caller stores the record after this returns, so this home request still goes out as a visitor's.
       void take(HomeController).loadHome();
