@@ -57,6 +57,21 @@ describe('message hosts', () => {
     expect(screen.getByText('standard')).toBeInTheDocument();
   });
 
+  it('a floating snackbar with an exit stays marked as leaving before the next one shows', () => {
+    const { container } = render(<MessageHosts />);
+    act(() => {
+      floatingSnackbarHost.show({ text: 'first', durationMs: 1000, exitMs: 500 });
+      floatingSnackbarHost.show({ text: 'next', durationMs: 1000, exitMs: 500 });
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(container.querySelector('[data-leaving]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('next')).toBeInTheDocument();
+    expect(container.querySelector('[data-leaving]')).toBeNull();
+  });
+
   it('a new toast replaces the current one at once', () => {
     render(<MessageHosts />);
     act(() => toastHost.show({ text: 'one', durationMs: 2000 }));

@@ -10,10 +10,13 @@ export interface Message {
   durationMs: number;
   /** The look; gets the text to show (already translated where the host translates). */
   render?: (text: string) => ReactNode;
+  /** Floating snackbars: how long it stays on screen leaving (marked data-leaving) before the next one. */
+  exitMs?: number;
 }
 
 interface Shown extends Message {
   id: number;
+  leaving?: boolean;
 }
 
 let nextId = 1;
@@ -32,11 +35,11 @@ class Host {
 
   snapshot = () => this.current;
 
-  protected display(message: Shown | null): void {
+  protected display(message: Shown | null, forMs = message?.durationMs ?? 0): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.current = message;
-    if (message) this.timer = setTimeout(() => this.expired(message), message.durationMs);
+    if (message) this.timer = setTimeout(() => this.expired(message), forMs);
     for (const l of [...this.listeners]) l();
   }
 
@@ -72,6 +75,10 @@ class QueueHost extends Host {
 
   protected override expired(message: Shown): void {
     if (this.current !== message) return;
+    if (message.exitMs && !message.leaving) {
+      this.display({ ...message, leaving: true }, message.exitMs);
+      return;
+    }
     this.display(this.queue.shift() ?? null);
   }
 
@@ -97,7 +104,7 @@ function Layer({ host, translated, className }: { host: Host; translated: boolea
   if (!m) return null;
   const text = translated ? translate(m.text) : m.text;
   return (
-    <div className={className} role="status" key={m.id}>
+    <div className={className} role="status" key={m.id} data-leaving={m.leaving || undefined}>
       {(m.render ?? plain)(text)}
     </div>
   );

@@ -325,6 +325,7 @@ export class UiZu {
     return {
       text,
       durationMs: duration,
+      exitMs: 1000,
       render: (shown) => (
         <FloatingSnackBarView text={shown} style={style} margin={margin} position={snackPosition} />
       ),
