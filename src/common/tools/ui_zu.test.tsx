@@ -115,7 +115,8 @@ describe('messages', () => {
     expect(first.querySelector('svg[data-icon="warning"]')).not.toBeNull();
     expect(first.style.margin).toBe('5px');
     expect(first.closest('.nv-float-snack-bottom')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(2499));
+    // shown for its 2500 ms, then 1 s on its way out
+    act(() => vi.advanceTimersByTime(3499));
     expect(screen.queryByText('second')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('second').closest('.nv-float-snack-top')).not.toBeNull();

@@ -122,7 +122,8 @@ describe('the double-press rule', () => {
       marginRight: '5px',
       marginBottom: `${bottom}px`,
     });
-    act(() => vi.advanceTimersByTime(2000));
+    // its 2 s on screen, then 1 s on its way out
+    act(() => vi.advanceTimersByTime(3000));
     expect(message()).toBeNull();
   });
 });
