@@ -166,6 +166,11 @@ export class CacheService {
   }
 
   /** The stored value, decoded; undefined for a missing key (which reads as null). */
+  /** Keeps the display language; the in-memory copy changes at once, the device write runs behind. */
+  writeLang(code: string): void {
+    this.write(StorageKeys.lang, code);
+  }
+
   private read(key: string): unknown {
     const text = this.stored.get(key);
     return text === undefined ? undefined : parseJson(text);

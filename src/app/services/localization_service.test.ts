@@ -106,5 +106,7 @@ describe('changeLocale', () => {
     new LocalizationService().changeLocale('en');
     await vi.waitFor(() => expect([...push.topics()].sort()).toEqual(['all-en', 'users-en']));
     expect(store.data.get('lang')).toBe('"en"');
+    // the storage service's own copy changed with it
+    expect(registry.find(CacheService).getInitLocale()).toBe('en');
   });
 });

@@ -1,8 +1,6 @@
 // The three translation tables, the starting and fallback languages, and the language switch.
 
 import { HelperZu } from '../../common/tools/helper_zu.ts';
-import { stringifyJson } from '../../common/tools/json_number.ts';
-import { keyValueStore } from '../../platform/device/key_value_store.ts';
 import { registry } from '../../platform/registry.ts';
 import { setLocale, type Tables } from '../../platform/translations.ts';
 import { CacheService } from './cache_service.ts';
@@ -40,7 +38,7 @@ export class LocalizationService {
   changeLocale(code: string): void {
     try {
       setLocale(code);
-      keyValueStore.setText('lang', stringifyJson(code)).catch((e: unknown) => HelperZu.log(e));
+      registry.put(CacheService, () => new CacheService()).writeLang(code);
       void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).createToken();
     } catch (e) {
       HelperZu.log(e);
