@@ -78,6 +78,17 @@ describe('textForm', () => {
     expect(localIsoText(new Date(2024, 2, 5, 4, 0, 0, 0))).toBe('2024-03-05T04:00:00.000');
   });
 
+  it.each<[number, string, string]>([
+    [99, '0099-01-02 00:00:00.000', '0099-01-02T00:00:00.000'],
+    [12024, '12024-01-02 00:00:00.000', '+012024-01-02T00:00:00.000'],
+    [-5, '-0005-01-02 00:00:00.000', '-000005-01-02T00:00:00.000'],
+  ])('writes the year %d with four digits in logs, the ISO way in stored texts', (year, log, iso) => {
+    const d = new Date(2024, 0, 2);
+    d.setFullYear(year);
+    expect(textForm(d)).toBe(log);
+    expect(localIsoText(d)).toBe(iso);
+  });
+
   it('writes an object with toJson through its map', () => {
     const model = { toJson: () => ({ a: new JsonDouble(1), b: [] }) };
     expect(textForm(model)).toBe('{a: 1.0, b: []}');

@@ -80,18 +80,26 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-function localDateText(d: Date, separator: string): string {
-  const y = d.getFullYear();
-  const year = y < 0 ? `-${pad(-y, 6)}` : y > 9999 ? `+${pad(y, 6)}` : pad(y, 4);
+/** ISO years outside 0..9999 take a sign and six digits, so the date grammar reads them back. */
+function isoYear(y: number): string {
+  return y < 0 ? `-${pad(-y, 6)}` : y > 9999 ? `+${pad(y, 6)}` : pad(y, 4);
+}
+
+/** Log years: at least four digits, a minus sign before negative ones. */
+function logYear(y: number): string {
+  return y < 0 ? `-${pad(-y, 4)}` : pad(y, 4);
+}
+
+function localDateText(d: Date, separator: string, year: (y: number) => string): string {
   return (
-    `${year}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}${separator}` +
+    `${year(d.getFullYear())}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}${separator}` +
     `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
   );
 }
 
 /** Local time as ISO 8601 without a zone: 2024-03-05T14:07:09.123. */
 export function localIsoText(date: Date): string {
-  return localDateText(date, 'T');
+  return localDateText(date, 'T', isoYear);
 }
 
 export function textForm(value: unknown): string {
@@ -111,7 +119,7 @@ export function textForm(value: unknown): string {
   }
   if (value instanceof JsonDouble) return doubleText(value.value);
   if (value instanceof Date)
-    return Number.isNaN(value.getTime()) ? 'Invalid Date' : localDateText(value, ' ');
+    return Number.isNaN(value.getTime()) ? 'Invalid Date' : localDateText(value, ' ', logYear);
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   // Decoded JSON never holds functions, so a toJson method marks a model.
   if (hasToJson(value)) return textForm(value.toJson());
