@@ -93,35 +93,23 @@ const ICON_GREEN = '#519545';
 
 export class CustomAppBar {
   static homePageAppBar(): ReactNode {
-    return (
-      <Bar
-        name="homePageAppBar"
-        look="theme"
-        shadow
-        color="#FFFFFF"
-        leading={appBarSlots.menuIcon()}
-        title={appBarSlots.logoIcon(false)}
-        centerTitle
-        actions={
-          <>
-            {appBarSlots.searchIcon(false)}
-            {appBarSlots.notificationIcon(false)}
-            {appBarSlots.cartIcon()}
-          </>
-        }
-      />
-    );
+    return CustomAppBar.logoBar('homePageAppBar', appBarSlots.menuIcon(), false);
   }
 
   static profileAppBar(): ReactNode {
+    return CustomAppBar.logoBar('profileAppBar', appBarSlots.staticBackButton(), true);
+  }
+
+  /** The logo in the middle with search, notifications and cart: home and profile differ only in the leading slot. */
+  private static logoBar(name: string, leading: ReactNode, logoBack: boolean): ReactNode {
     return (
       <Bar
-        name="profileAppBar"
+        name={name}
         look="theme"
         shadow
         color="#FFFFFF"
-        leading={appBarSlots.staticBackButton()}
-        title={appBarSlots.logoIcon(true)}
+        leading={leading}
+        title={appBarSlots.logoIcon(logoBack)}
         centerTitle
         actions={
           <>
