@@ -30,6 +30,20 @@ function Slides(props: Partial<CarouselWidgetProps> & { slides?: string[] }) {
   );
 }
 
+const homeTick = { current: () => {} };
+
+/** A page that redraws every second, as home does with its countdown. */
+function Home({ sliderKey }: { sliderKey: string }) {
+  const [count, setCount] = useState(120);
+  homeTick.current = () => setCount((c) => c - 1);
+  return (
+    <>
+      <span>{count}</span>
+      <Slides key={sliderKey} autoPlay autoPlayInterval={5000} autoPlayAnimationDuration={2000} />
+    </>
+  );
+}
+
 function wait(ms: number) {
   act(() => vi.advanceTimersByTime(ms));
 }
@@ -56,21 +70,10 @@ describe('CarouselWidget', () => {
   });
 
   it('keeps its page and its timer through redraws of its parent; a new key starts it again', () => {
-    let tick: () => void = () => {};
-    function Home({ sliderKey }: { sliderKey: string }) {
-      const [count, setCount] = useState(120);
-      tick = () => setCount((c) => c - 1);
-      return (
-        <>
-          <span>{count}</span>
-          <Slides key={sliderKey} autoPlay autoPlayInterval={5000} autoPlayAnimationDuration={2000} />
-        </>
-      );
-    }
     const { rerender } = render(<Home sliderKey="a" />);
     for (let s = 0; s < 9; s++) {
       wait(1000);
-      act(() => tick());
+      act(() => homeTick.current());
     }
     expect(shown()).toBe('B');
     wait(1000);
