@@ -24,4 +24,5 @@ for (const file of scripts) {
 }
 const kib = total / 1024;
 console.log(`first screen JavaScript, gzipped: ${kib.toFixed(1)} KiB (budget ${BUDGET_KIB} KiB)`);
+execFileSync('node', ['scripts/bench_grid.ts'], { stdio: 'inherit' });
 process.exit(kib <= BUDGET_KIB ? 0 : 1);
