@@ -6,6 +6,11 @@ import {
   PinTheme,
 } from './app/modules/global/packages/pin_code_fields/pin_code_fields.tsx';
 import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
+import {
+  KitPiecesPage,
+  KitShortListPage,
+  kitPiecesLog,
+} from './app/modules/global/widgets/kit_pieces_test_page.tsx';
 import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
@@ -90,4 +95,10 @@ export function installTestHooks(): void {
   exposeTestHook('mountCrashingPage', () => void navigator.to('/crash_test', () => <Throws />));
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
+  exposeTestHook('kitPiecesLog', () => kitPiecesLog);
+  exposeTestHook('mountKitPieces', () => void navigator.to('/kit_pieces_test', () => <KitPiecesPage />));
+  exposeTestHook(
+    'mountKitShortList',
+    () => void navigator.to('/kit_short_list_test', () => <KitShortListPage />),
+  );
 }
