@@ -10,8 +10,9 @@
 // ESKIKOD (expired). "Çilek (500 g)" has only 3 in stock, so ordering more answers 461.
 //
 // Besides the API under /api/v1/ it serves the built app (single-page: unknown routes get index.html),
-// the pictures under /storage/ and the pages /page/about, /page/policies and /page/terms; tests steer it
-// through the returned object or, from a browser, through /__sample/.
+// the pictures under /storage/, plain map tiles under /tiles/{z}/{x}/{y}.svg and the pages /page/about,
+// /page/policies and /page/terms; tests steer it through the returned object or, from a browser,
+// through /__sample/.
 
 import { realpathSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
@@ -22,6 +23,7 @@ import { handleApi } from './api.ts';
 import { pageHtml, storagePicture } from './assets.ts';
 import { createState, type State } from './data.ts';
 import { jsonText } from './json_text.ts';
+import { tileSvg } from './tiles.ts';
 
 export { OTP_CODE } from './api.ts';
 
@@ -410,6 +412,13 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     const head = method === 'HEAD';
     if (method !== 'GET' && !head) throw new HttpError(405, 'Method not allowed');
     log(`${method} ${rawPath}`);
+    const tile = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/.exec(rawPath);
+    if (tile) {
+      const svg = tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3]));
+      if (svg === null) throw new HttpError(404, 'Not found');
+      res.setHeader('Cache-Control', 'public, max-age=86400');
+      return send(res, 200, 'image/svg+xml', svg, head);
+    }
     if (rawPath.startsWith('/storage/')) {
       const svg = storagePicture(rawPath.slice('/storage/'.length), state.products);
       if (svg === null) throw new HttpError(404, 'Not found');

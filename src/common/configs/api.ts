@@ -186,6 +186,6 @@ function target(url: string): URL {
 }
 
 /** fetch reports a failed connection as a TypeError (a malformed address too); an abort as a DOMException. */
-function isTransportFailure(e: unknown): boolean {
+export function isTransportFailure(e: unknown): boolean {
   return e instanceof TypeError || (typeof DOMException !== 'undefined' && e instanceof DOMException);
 }
