@@ -28,6 +28,11 @@ export function lazyPage<M, P extends object>(
   );
 }
 
+const AddNewAddressPage = lazyPage(
+  () => import('../modules/account/views/add_new_address_view.tsx'),
+  (m) => m.AddNewAddressView,
+);
+
 const route = (name: string, page: () => ReactNode, binding?: () => void): RouteDef =>
   binding ? { name, page, binding } : { name, page };
 
@@ -54,7 +59,7 @@ export class AppPages {
     route('/quick_links', placeholder('/quick_links')),
     route('/wishlist', placeholder('/wishlist')),
     route('/address_book', placeholder('/address_book')),
-    route('/add_new_address', placeholder('/add_new_address')),
+    route('/add_new_address', () => <AddNewAddressPage />),
     route('/my_order', placeholder('/my_order')),
     route('/checkout', placeholder('/checkout')),
     route('/my_order_details', placeholder('/my_order_details')),
