@@ -91,17 +91,23 @@ describe('Api addresses', () => {
     ]);
   });
 
-  it.each(['..', '.', 'a/b?c#d', '%2E%2E'])(
-    'keeps the path value %s inside its one segment',
-    async (code) => {
-      ConfigX.token = TOKEN;
-      await Api.get(`coupon/${Api.segment(code)}`);
-      const request = last();
-      expect(request.segments[0]).toBe('coupon');
-      expect(request.segments).toHaveLength(2);
-      if (!/^\.+$/.test(code)) expect(request.segments[1]).toBe(code);
-    },
-  );
+  // "." and ".." would be read as steps by the address parser, so they travel encoded twice; any other
+  // value, longer runs of dots included, arrives as it was.
+  it.each([
+    ['.', '%252E', '%2E'],
+    ['..', '%252E%252E', '%2E%2E'],
+    ['...', '...', '...'],
+    ['....', '....', '....'],
+    ['a.b', 'a.b', 'a.b'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d', 'a/b?c#d'],
+    ['%2E%2E', '%252E%252E', '%2E%2E'],
+  ])('sends the path value %s as the one segment %s', async (code, sent, received) => {
+    ConfigX.token = TOKEN;
+    expect(Api.segment(code)).toBe(sent);
+    await Api.get(`coupon/${Api.segment(code)}`);
+    expect(last().path).toBe(`coupon/${sent}`);
+    expect(last().segments).toEqual(['coupon', received]);
+  });
 });
 
 describe('Api bodies', () => {

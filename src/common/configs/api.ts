@@ -58,13 +58,13 @@ export class Api {
   }
 
   /**
-   * One path segment from a value (an id, a coupon code, a barcode): percent-encoded, and a segment of
-   * dots only is encoded once more, because the address parser would otherwise read "." or ".." (even
-   * as %2E) as a step up and send the request to another endpoint.
+   * One path segment from a value (an id, a coupon code, a barcode): percent-encoded, and "." or ".."
+   * encoded once more, because the address parser reads those two (even as %2E) as a step in place or
+   * up and would send the request to another endpoint. Longer runs of dots are ordinary text.
    */
   static segment(value: unknown): string {
     const encoded = encodeURIComponent(textForm(value));
-    return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
+    return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
   }
 
   static get(path: string, { query = {} }: { query?: Params } = {}): Promise<ResponseEnvelope> {
