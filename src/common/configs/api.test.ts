@@ -4,7 +4,7 @@ import { type SampleService, startSampleService } from '../../../sample-service/
 import { resetTranslations, setLocale } from '../../platform/translations.ts';
 import { HelperZu } from '../tools/helper_zu.ts';
 import { JsonDouble } from '../tools/json_number.ts';
-import { Api } from './api.ts';
+import { Api, ConnectionFailure } from './api.ts';
 import { ConfigX } from './config_x.ts';
 import { Settings } from './settings.ts';
 
@@ -178,12 +178,13 @@ describe('Api answers', () => {
     expect(await Api.put('user', {})).toEqual(offline);
     expect(await Api.patch('user')).toEqual(offline);
     expect(await Api.delete('cart/1')).toEqual(offline);
-    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(TypeError);
+    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(ConnectionFailure);
   });
 
-  it('turns a dropped connection into the status-0 envelope too', async () => {
-    service.setFault({ path: 'home' }, { drop: true });
+  it('turns a dropped connection into the status-0 envelope too, and fails a POST as a lost connection', async () => {
+    service.setFault({}, { drop: true });
     expect(await Api.get('home')).toEqual({ responseStatus: 0, data: 'No internet connection' });
+    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(ConnectionFailure);
   });
 
   it.each([
@@ -195,6 +196,7 @@ describe('Api answers', () => {
     await expect(Api.get('home')).rejects.toThrow(error);
     await expect(Api.delete('cart/1')).rejects.toThrow(error);
     await expect(Api.post('cart', {})).rejects.toThrow(error);
+    await expect(Api.post('cart', {})).rejects.not.toThrow(ConnectionFailure);
   });
 });
 
