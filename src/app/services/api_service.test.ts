@@ -889,6 +889,10 @@ describe('list loads', () => {
 describe('answers that arrive after the sign-in ended', () => {
   const home = () => registry.find(HomeController);
   const courier = () => registry.put(DeliveryBoyController, () => new DeliveryBoyController());
+  const prepare: Record<string, () => Promise<unknown>> = {
+    cart: () => addToCart(7, 1),
+    'wishlist/5': async () => account().setWishListIdsList(['3', '20']),
+  };
 
   // Each list as the previous user's answer would fill it; after the sign-out it must stay as the
   // sign-out left it.
@@ -950,10 +954,17 @@ describe('answers that arrive after the sign-in ended', () => {
       () => new HomeRepository().getHomeData(),
       () => [home().categories, home().notificationsNumber],
     ],
+    [
+      'the wishlist ids of a toggle',
+      CUSTOMER,
+      'wishlist/5',
+      () => account().addRemoveWishlist(5),
+      () => [account().wishlistIdList, store.data.get('signInResponse')],
+    ],
   ])('drops %s asked for before a sign-out', async (_, mobile, path, load, held) => {
     await signIn(mobile);
-    if (path === 'cart') await addToCart(7, 1);
     account();
+    await prepare[path]?.();
     courier();
     const answers = holdAnswers((url) => new URL(url).pathname === `/api/v1/${path}`);
     const loading = load();
