@@ -1049,6 +1049,18 @@ describe('details pages show the answer to their newest request', () => {
         [8, false],
       ],
       [
+        'a product opened by a barcode scan',
+        ['/product_details'],
+        'product/7',
+        () => new ShopRepository().getOneProduct(7),
+        () => new ShopRepository().getProductByBarcodeScan(8),
+        () => [
+          registry.find(ShopController).productDetailsData.id,
+          registry.find(ShopController).productScanByBarcode,
+        ],
+        [8, true],
+      ],
+      [
         'an order',
         ['/my_order', '/my_order_details'],
         'order/1004',
@@ -1083,11 +1095,12 @@ describe('details pages show the answer to their newest request', () => {
     await vi.waitFor(() => expect(answers.count).toBe(1));
     await newer();
     expect(shown()).toEqual(expected);
+    const pagesShown = navigator.routeNames();
     const snack = snackBar();
     answers.release(0);
     await first;
     expect(shown()).toEqual(expected);
-    expect(navigator.routeNames()).toEqual(['/', ...pages]);
+    expect(navigator.routeNames()).toEqual(pagesShown);
     expect(snack).not.toHaveBeenCalled();
   });
 });

@@ -286,7 +286,10 @@ export class ApiService {
     HelperZu.checkLoadingDialog();
     if (this.success(response)) {
       const shop = registry.find(ShopController);
-      await shop.setProductDetailsData(ProductDetailsModel.fromJson(dataMap(response)), true);
+      const model = ProductDetailsModel.fromJson(dataMap(response));
+      // The scanned product is now the newest on the details page: a product asked for earlier is late.
+      this.ask('product');
+      await shop.setProductDetailsData(model, true);
       await shop.setProductScanByBarcodeValue();
       void navigator.toNamed('/product_details', { preventDuplicates: false });
     } else {
