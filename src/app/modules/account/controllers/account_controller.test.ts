@@ -182,10 +182,10 @@ describe('failures the service layer cannot show', () => {
     vi.spyOn(account.addressRepository, 'getGeoCode').mockRejectedValue(
       new SyntaxError('Unexpected token <'),
     );
-    const float = vi.spyOn(UiZu, 'floatSnackBar');
+    const snack = vi.spyOn(UiZu, 'snackBar');
     await account.getGeoCodeInfo();
     expect(navigator.isDialogOpen()).toBe(false);
-    expect(float).toHaveBeenCalledWith('An unexpected error occurred', MessageStyle.error);
+    expect(snack).toHaveBeenCalledWith('An unexpected error occurred', MessageStyle.error, expect.anything());
     expect([account.cityController.text, account.newAddress.neighborhoodId]).toEqual(['', 0]);
   });
 
@@ -197,7 +197,7 @@ describe('failures the service layer cannot show', () => {
     const snack = vi.spyOn(UiZu, 'snackBar');
     await account.deleteAddress(3);
     expect(navigator.isDialogOpen()).toBe(false);
-    expect(snack).toHaveBeenCalledWith('An unexpected error occurred', MessageStyle.error);
+    expect(snack).toHaveBeenCalledWith('An unexpected error occurred', MessageStyle.error, expect.anything());
   });
 });
 

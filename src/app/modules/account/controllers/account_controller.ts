@@ -3,7 +3,7 @@
 
 import { createElement } from 'react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
-import { MessageStyle } from '../../../../common/enums/message_style_enum.ts';
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
@@ -151,8 +151,9 @@ export class AccountController extends Controller {
       void UiZu.showLoadingDialog();
       await this.addressRepository.addAddress(this.newAddress);
     } catch (e) {
+      // No answer (the connection dropped) or one that cannot be read: the form stays for another try.
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
@@ -212,12 +213,9 @@ export class AccountController extends Controller {
     try {
       await this.addressRepository.getGeoCode(this.latitude, this.longitude);
     } catch (e) {
-      HelperZu.log(e);
       // An answer that could not be read: the form must not keep the place of an earlier position.
       if (dialogOpen) HelperZu.checkLoadingDialog();
-      floatingSnackbarHost.show(
-        UiZu.floatSnackBar(translate('An unexpected error occurred'), MessageStyle.error),
-      );
+      showActionFailure(e);
       await this.setAddNewAddressDV();
     }
   }
@@ -341,11 +339,9 @@ export class AccountController extends Controller {
       });
       await this.addressRepository.deleteAddress(id);
     } catch (e) {
-      HelperZu.log(e);
       // An answer that could not be read: say so, and do not leave the animation up.
       if (dialogOpen) HelperZu.checkLoadingDialog();
-      snackbarHost.dismiss();
-      UiZu.snackBar('An unexpected error occurred', MessageStyle.error);
+      showActionFailure(e);
     }
   }
 
@@ -407,31 +403,38 @@ export class AccountController extends Controller {
     this.update();
   }
 
+  /** A failure leaves the notifications and the bell as they were, and says why. */
   async markAllNotificationsAsRead(): Promise<void> {
     try {
       void UiZu.showLoadingDialog();
       await this.notificationRepository.markAsRead();
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
-  /** Adds the product to the wishlist, or removes it when it is there; a visitor is sent to sign in. */
+  /**
+   * Adds the product to the wishlist, or removes it when it is there; a visitor is sent to sign in.
+   * The marks change only with the service's answer, so a failure leaves them as they were, and says why.
+   */
   async addRemoveWishlist(productId: number): Promise<void> {
     try {
       if (ConfigX.token === '') {
         void navigator.toNamed('/sign_in');
         return;
       }
+      const signIn = ConfigX.signIn;
       if (this.wishlistIdList.includes(String(productId))) {
         await this.wishlistRepository.removeFromWishlist(productId);
       } else {
         await this.wishlistRepository.addToWishlist(productId);
       }
+      // Signed out meanwhile: there is no sign-in record left to update.
+      if (signIn !== ConfigX.signIn) return;
       await registry.put(CacheService, () => new CacheService()).updateStorage();
     } catch (e) {
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 

@@ -41,7 +41,6 @@ export function OnTapShowSnackbar({ children }: { children: ReactNode }) {
     );
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the field inside carries the focus order; this only explains a tap
     <div className="nv-acc-explain" onClick={explain}>
       {children}
     </div>
