@@ -33,6 +33,11 @@ const AddNewAddressPage = lazyPage(
   (m) => m.AddNewAddressView,
 );
 
+const AddressBookPage = lazyPage(
+  () => import('../modules/account/views/address_book_view.tsx'),
+  (m) => m.AddressBookView,
+);
+
 const route = (name: string, page: () => ReactNode, binding?: () => void): RouteDef =>
   binding ? { name, page, binding } : { name, page };
 
@@ -58,7 +63,7 @@ export class AppPages {
     route('/edit_my_account', placeholder('/edit_my_account')),
     route('/quick_links', placeholder('/quick_links')),
     route('/wishlist', placeholder('/wishlist')),
-    route('/address_book', placeholder('/address_book')),
+    route('/address_book', () => <AddressBookPage />),
     route('/add_new_address', () => <AddNewAddressPage />),
     route('/my_order', placeholder('/my_order')),
     route('/checkout', placeholder('/checkout')),

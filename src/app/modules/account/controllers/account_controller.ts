@@ -326,7 +326,7 @@ export class AccountController extends Controller {
       choice,
       onBack: () => navigator.back(),
     });
-    void UiZu.showDataDialog([], [details], { showButton: false });
+    void UiZu.showDataDialog([], [details], { showButton: false, crossAxisWidgetsAlignment: 'stretch' });
   }
 
   /** Asks the service to delete the address; its answer updates the book. Never fails. */
