@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects in a temporary folder, offline, the way `npx cap add` does in the
-// checkout, and fails on any error or warning of the Capacitor CLI (a core/platform version mismatch, a
-// plugin built for another Capacitor, a plugin left out) or on a plugin missing from a project. So the
-// native packaging stays valid without an Android or iOS SDK on the machine.
+// checkout, and fails on any error or warning of the Capacitor CLI (a core/platform version mismatch among
+// them) or on a plugin missing from a project. So the native packaging stays valid without an Android or
+// iOS SDK on the machine.
 //
 // iOS uses CocoaPods: the barcode scanner plugin ships no Swift package, so a Swift-package project would
 // leave it out. Installing the pods and cleaning with xcodebuild need macOS tools; where those are not
