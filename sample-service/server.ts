@@ -219,8 +219,9 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       contentType,
     });
     keepNewest(requests, record, maxRecorded);
+    // From the record, so the line is as short as the entry.
     const describe = () =>
-      `${method} ${record.path}${record.query.length ? `?${new URLSearchParams(maskPairs(record.query))}` : ''}` +
+      `${method} ${API_PREFIX}${record.path}${record.query.length ? `?${new URLSearchParams(maskPairs(record.query))}` : ''}` +
       ` headers=${JSON.stringify(maskHeaders(record.headers))} fields=${JSON.stringify(maskPairs(record.fields))}`;
     if (refused) {
       log(`${describe()} -> ${refused instanceof HttpError ? refused.status : 500}`);
