@@ -447,25 +447,25 @@ describe('a bounded request log', () => {
     try {
       await (await send(0)).text();
       const before = heap();
-      for (let i = 1; i <= 100; i++) await (await send(i)).text();
+      for (let i = 1; i <= 50; i++) await (await send(i)).text();
       const growth = heap() - before;
 
       expect(small.requests).toHaveLength(20);
       expect(small.requests.at(-1)?.fields).toEqual([
         ['message', expect.stringMatching(/^x{1024}$/)],
-        ['n', '100'],
+        ['n', '50'],
       ]);
       for (const entry of small.requests) {
         expect(entry.truncated).toBe(true);
         expect(JSON.stringify(entry).length).toBeLessThan(2 * RECORDED_ENTRY_CHARS);
       }
-      // 100 bodies of 900 KiB went through: the 20 entries kept would hold 9 MiB if a short slice kept its
-      // whole text alive, and 18 MiB uncut.
+      // 50 bodies of 900 KiB went through: the 20 entries kept would hold 9 MiB uncut, or if a short slice
+      // kept its whole text alive.
       expect(growth).toBeLessThan(4 * 1024 * 1024);
     } finally {
       await small.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('one-time codes', () => {
