@@ -22,6 +22,8 @@ import { OrderModel } from '../../../models/order_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
 import { User } from '../../../models/user_model.ts';
 import { CacheService } from '../../../services/cache_service.ts';
+import { CartController } from '../../cart/controllers/cart_controller.ts';
+import { FormKey } from '../../global/widgets/form_zu.tsx';
 import { HomeController } from '../../home/controllers/home_controller.ts';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { AccountController } from './account_controller.ts';
@@ -118,6 +120,59 @@ describe('AccountController', () => {
       await vi.waitFor(() => expect(held(account)).toEqual(fresh));
       ConfigX.token = '';
     });
+  });
+});
+
+describe('profile', () => {
+  afterEach(() => navigator.reset());
+
+  it('updateAll creates the home controller (with the cart and shop ones) before it redraws the three', () => {
+    const account = registry.put(AccountController, () => new AccountController());
+    const seen: string[] = [];
+    account.subscribe(() => seen.push('account'));
+    account.updateAll();
+    expect(registry.isRegistered(CartController)).toBe(true);
+    expect(seen).toEqual(['account']);
+    registry.find(HomeController).subscribe(() => seen.push('home'));
+    registry.find(ShopController).subscribe(() => seen.push('shop'));
+    account.updateAll();
+    expect(seen).toEqual(['account', 'home', 'shop', 'account']);
+  });
+
+  it.each([
+    ['an answer', async () => {}],
+    ['a failure', async () => Promise.reject(new Error('offline'))],
+  ])('shows the profile as loading until %s ends', async (_, load) => {
+    vi.spyOn(HelperZu, 'log').mockImplementation(() => {});
+    const account = new AccountController();
+    account.isUserLoading = false;
+    const seen: boolean[] = [];
+    vi.spyOn(account.userRepository, 'getUserInfo').mockImplementation(async () => {
+      seen.push(account.isUserLoading);
+      await load();
+    });
+    await account.getUserInfo();
+    expect([...seen, account.isUserLoading]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['', 0],
+    ['Ayşe Yılmaz', 1],
+  ])('editing the name %j sends it only when the form is valid', async (name, sends) => {
+    navigator.setRoutes([{ name: '/edit_my_account', page: () => null }]);
+    navigator.offAllNamed('/edit_my_account');
+    const account = new AccountController();
+    const sent = vi.spyOn(account.userRepository, 'editUserInfo').mockResolvedValue();
+    const form = new FormKey();
+    form.register({
+      validate: () => name !== '',
+      save: () => {
+        account.editUser.fullName = name;
+      },
+    });
+    await account.editUserInfo(form);
+    expect(sent.mock.calls.map(([user]) => user.fullName)).toEqual(sends ? [name] : []);
+    expect(navigator.isDialogOpen()).toBe(sends === 1);
   });
 });
 
