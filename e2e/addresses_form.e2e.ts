@@ -15,6 +15,12 @@ const field = (app: AppPage, name: string) => app.page.getByRole('textbox', { na
 const geocodedTexts = (app: AppPage) =>
   Promise.all(['City', 'District', 'Neighborhood'].map((name) => field(app, name).inputValue()));
 
+/** Waits for the geocoder's answer to fill the place fields. */
+const placeFilled = (app: AppPage) =>
+  app.page.waitForFunction(
+    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
+  );
+
 /** The new-address page opened from the address book, as its tile opens it. */
 async function openForm(app: AppPage): Promise<void> {
   await app.hook('openAddressBook', 'settings');
@@ -36,9 +42,7 @@ it('geocodes a map tap and fills the place; before that a tap on a place field e
   expect(await hints()).toBe(1);
 
   await tapMap(app, 41.0, 29.0);
-  await app.page.waitForFunction(
-    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
-  );
+  await placeFilled(app);
   expect(await geocodedTexts(app)).toEqual(['İstanbul', 'Kadıköy', 'Caferağa']);
   const geocodes = (await requestsOf(customer)).filter((r) => r.path === 'geoCode');
   expect(geocodes.map((r) => r.query)).toEqual([
@@ -55,9 +59,7 @@ it('refuses a form without Building and sends nothing; a full form is saved and 
   const app = await openSignedIn(customer);
   await openForm(app);
   await tapMap(app, 41.05, 28.99);
-  await app.page.waitForFunction(
-    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
-  );
+  await placeFilled(app);
   await field(app, 'Block').fill('B2');
   await field(app, 'Floor').fill('3');
   await field(app, 'Flat').fill('7');
@@ -107,9 +109,7 @@ it.each([
   const app = await openSignedIn(customer);
   await openForm(app);
   await tapMap(app, 41.0, 29.0);
-  await app.page.waitForFunction(
-    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
-  );
+  await placeFilled(app);
   await tapMap(app, lat, lng);
   const message = app.page.getByRole('status').filter({ hasText: text.split('\n')[0] });
   await message.waitFor({ state: 'attached' });
