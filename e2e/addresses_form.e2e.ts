@@ -44,6 +44,10 @@ it('geocodes a map tap and fills the place; before that a tap on a place field e
   await tapMap(app, 41.0, 29.0);
   await placeFilled(app);
   expect(await geocodedTexts(app)).toEqual(['İstanbul', 'Kadıköy', 'Caferağa']);
+  // The my-location button shows the device position; it picks nothing.
+  await app.hook('setPosition', 41.03, 28.98);
+  await app.page.getByRole('button', { name: 'Use Location' }).click();
+  await app.page.locator('.leaflet-overlay-pane path.leaflet-interactive').waitFor({ state: 'attached' });
   const geocodes = (await requestsOf(customer)).filter((r) => r.path === 'geoCode');
   expect(geocodes.map((r) => r.query)).toEqual([
     [
