@@ -120,7 +120,7 @@ export class AccountController extends Controller {
       await this.userRepository.editUserInfo(this.editUser);
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
