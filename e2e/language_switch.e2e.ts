@@ -8,7 +8,7 @@ const storedLang = (app: AppPage) => app.page.evaluate(() => localStorage.getIte
 /** The direction of the frame of the page on top; null when that page has no frame. */
 const frameDir = (app: AppPage) =>
   app.page.evaluate(() => {
-    const pages = [...document.querySelectorAll('.nv-entry.nv-page:not([hidden])')];
+    const pages = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')];
     return pages.at(-1)?.querySelector('.nv-frame')?.getAttribute('dir') ?? null;
   });
 
@@ -16,7 +16,7 @@ const frameDir = (app: AppPage) =>
 async function framedPageOnTop(app: AppPage): Promise<void> {
   await app.hook('toNamed', '/splash');
   await app.page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('.nv-entry.nv-page:not([hidden])')];
+    const pages = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')];
     return pages.at(-1)?.querySelector('.nv-frame') != null;
   });
 }
