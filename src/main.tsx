@@ -13,8 +13,9 @@ import { registry } from './platform/registry.ts';
 import { translate } from './platform/translations.ts';
 
 function installCrashPage(): void {
-  setCrashPage(() => (
-    <div className="nv-page" style={{ position: 'absolute', inset: 0 }}>
+  // A page or a page body is filled; a section gets the view in its place in the flow.
+  setCrashPage((place) => (
+    <div className={place === 'section' ? 'nv-crash-section' : 'nv-page nv-crash-page'}>
       <SomethingWentWrongView
         response={{ responseStatus: -1, data: translate('App Crash') }}
         message=""

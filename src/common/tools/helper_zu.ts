@@ -1,9 +1,7 @@
 // Static tools every layer uses: the log, language tests, sign-in and wishlist tests, picture addresses,
 // address texts, outbound links, the delivery-address gate, sign-out and the language switch.
 // Each tool catches its own errors, logs them and returns a neutral value unless noted.
-import { AccountController } from '../../app/modules/account/controllers/account_controller.ts';
-import { CartController } from '../../app/modules/cart/controllers/cart_controller.ts';
-import { HomeController } from '../../app/modules/home/controllers/home_controller.ts';
+import { AccountController, CartController, HomeController } from '../../app/lazy_app.ts';
 import { CacheService } from '../../app/services/cache_service.ts';
 import { LocalizationService } from '../../app/services/localization_service.ts';
 import { links } from '../../platform/device/links.ts';

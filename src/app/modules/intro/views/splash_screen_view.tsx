@@ -26,6 +26,9 @@ export function SplashScreenView() {
     let cancelHome: (() => void) | null = null;
     const cancelFrame = afterFirstFrame(() => {
       cancelHome = goHomePage();
+      // Home's code (and the app's controllers and services) load while the video plays, so home
+      // is ready when the splash hands over.
+      navigator.preload('/');
     });
     return () => {
       cancelFrame();

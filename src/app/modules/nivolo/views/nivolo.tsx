@@ -12,8 +12,8 @@ import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { observeScreen } from '../../../../platform/screen.ts';
 import { currentLocale, loadTables, setLocale } from '../../../../platform/translations.ts';
+import { ApiService, whenAppModulesLoad } from '../../../lazy_app.ts';
 import { AppPages } from '../../../routes/app_pages.tsx';
-import { ApiService } from '../../../services/api_service.ts';
 import { LocalizationService } from '../../../services/localization_service.ts';
 import { SettingsService, themeCssVariables } from '../../../services/setting_service.ts';
 
@@ -22,7 +22,8 @@ function startShell(settings: SettingsService): void {
   navigator.setDefaultTransition('slide');
   loadTables(new LocalizationService().keys);
   if (currentLocale() === null) setLocale(LocalizationService.locale);
-  registry.lazyPut(ApiService, () => new ApiService());
+  // The initial binding: the API service, registered lazily as soon as its code is there.
+  whenAppModulesLoad(() => registry.lazyPut(ApiService, () => new ApiService()));
   document.title = settings.appTitle;
   settings.getThemeMode();
   if (navigator.entries().length === 0) navigator.offAllNamed(AppPages.INITIAL);
