@@ -352,19 +352,45 @@ export class HelperZu {
     }
   }
 
-  /** "TR", "EN" or "AR" (anything else is Turkish): switches, reloads home, then closes the busy dialog. */
+  /**
+   * "TR", "EN" or "AR" (anything else is Turkish): switches, reloads home, then closes the busy dialog.
+   * A table not loaded yet is awaited under the busy dialog, so the switch shows its texts at once;
+   * when it cannot be loaded the language stays and the failure is shown.
+   */
   static setLang(code: string): void {
     try {
       const lang = code === 'EN' ? 'en' : code === 'AR' ? 'ar' : 'tr';
       void UiZu.showLoadingDialog();
-      new LocalizationService().changeLocale(lang);
-      const home = registry.put(HomeController, () => new HomeController());
-      Promise.resolve()
-        .then(() => home.loadHome())
-        .catch((e: unknown) => HelperZu.log(e))
-        .finally(() => {
-          if (navigator.isDialogOpen()) navigator.back();
-        });
+      const closeDialog = () => {
+        if (navigator.isDialogOpen()) navigator.back();
+      };
+      const switchNow = () => {
+        new LocalizationService().changeLocale(lang);
+        const home = registry.put(HomeController, () => new HomeController());
+        Promise.resolve()
+          .then(() => home.loadHome())
+          .catch((e: unknown) => HelperZu.log(e))
+          .finally(closeDialog);
+      };
+      if (LocalizationService.hasTable(lang)) {
+        switchNow();
+        return;
+      }
+      LocalizationService.loadTable(lang).then(
+        () => {
+          try {
+            switchNow();
+          } catch (e) {
+            HelperZu.log(e);
+            closeDialog();
+          }
+        },
+        (e: unknown) => {
+          HelperZu.log(e);
+          closeDialog();
+          UiZu.snackBar('No internet connection', MessageStyle.error);
+        },
+      );
     } catch (e) {
       HelperZu.log(e);
     }
