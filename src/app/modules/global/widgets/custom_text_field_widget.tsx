@@ -1,6 +1,5 @@
 // A labelled text field of the app's forms, checked and saved with its form (on submit only).
 import './kit.css';
-import '@fontsource/arimo/400.css';
 import {
   type ChangeEvent,
   type CSSProperties,

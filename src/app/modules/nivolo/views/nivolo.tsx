@@ -1,8 +1,5 @@
 // The root of the screen tree: route table, first route, translations, transitions, theme.
-import '@fontsource/cairo/300.css';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/500.css';
-import '@fontsource/cairo/700.css';
+import './fonts.css';
 import './nivolo.css';
 import { useCallback, useEffect, useState } from 'react';
 import { useController } from '../../../../platform/controller.ts';
