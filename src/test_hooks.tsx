@@ -5,6 +5,7 @@ import {
   PinCodeTextField,
   PinTheme,
 } from './app/modules/global/packages/pin_code_fields/pin_code_fields.tsx';
+import { CustomButtonWidget } from './app/modules/global/widgets/custom_button_widget.tsx';
 import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
 import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
@@ -12,6 +13,7 @@ import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
 import { HelperZu } from './common/tools/helper_zu.ts';
 import { ResponseZu } from './common/tools/response_zu.ts';
+import { UiZu } from './common/tools/ui_zu.tsx';
 import { pressBack } from './platform/back_key.ts';
 import { exposeTestHook, installDeviceTestHooks } from './platform/device/test_hook.ts';
 import { navigator } from './platform/navigator.tsx';
@@ -71,6 +73,16 @@ function installKitTestHooks(): void {
   );
   const completed: string[] = [];
   exposeTestHook('completedCodes', () => completed);
+  // A dialog that only its own button closes, over the page on top.
+  exposeTestHook(
+    'showFixedDialog',
+    (text: string) =>
+      void UiZu.showDataDialog(
+        [<CustomButtonWidget key="ok" text="OK" width={120} onPressed={() => navigator.back()} />],
+        [<p key="text">{text}</p>],
+        { barrierDismissible: false },
+      ),
+  );
   exposeTestHook(
     'mountCodeField',
     () => void navigator.to('/code_field_test', () => <CodeFieldPage completed={completed} />),
