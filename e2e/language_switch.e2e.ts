@@ -21,15 +21,16 @@ async function framedPageOnTop(app: AppPage): Promise<void> {
   });
 }
 
-/** Switches as the language menu does and returns the frame's direction right after the switch. */
+/** Switches as the language menu does and returns the frame's direction once the language is stored. */
 async function switchTo(app: AppPage, code: string, lang: string): Promise<string | null> {
   await framedPageOnTop(app);
   await app.hook('setLang', code);
-  const dir = await frameDir(app);
+  // A language not used yet switches once its table has loaded, under the busy dialog.
   await app.page.waitForFunction(
     (want) => localStorage.getItem('CapacitorStorage.lang') === want,
     JSON.stringify(lang),
   );
+  const dir = await frameDir(app);
   // The busy dialog closes once the home page has reloaded.
   await app.page.waitForFunction(() => document.querySelector('[data-testid="loading-dialog"]') === null);
   return dir;
