@@ -15,12 +15,35 @@ import { HelperZu } from './common/tools/helper_zu.ts';
 import { ResponseZu } from './common/tools/response_zu.ts';
 import { UiZu } from './common/tools/ui_zu.tsx';
 import { pressBack } from './platform/back_key.ts';
+import { SectionBoundary } from './platform/crash_boundary.tsx';
 import { exposeTestHook, installDeviceTestHooks } from './platform/device/test_hook.ts';
 import { navigator } from './platform/navigator.tsx';
 import { translate } from './platform/translations.ts';
 
 function Throws(): never {
   throw new Error('thrown while building');
+}
+
+/** A framed page of three sections, the middle one failing to build. */
+function CrashingSectionPage() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <FatherZuWidget allowPop themeMode={ThemeModeX.light}>
+      <Scaffold>
+        <SectionBoundary>
+          <button type="button" onClick={() => setTaps((n) => n + 1)}>
+            {`Section above: ${taps}`}
+          </button>
+        </SectionBoundary>
+        <SectionBoundary>
+          <Throws />
+        </SectionBoundary>
+        <SectionBoundary>
+          <p>Section below</p>
+        </SectionBoundary>
+      </Scaffold>
+    </FatherZuWidget>
+  );
 }
 
 /** The code field alone on a framed page, as the code page sets it up. */
@@ -100,6 +123,10 @@ export function installTestHooks(): void {
     (name: string, args?: unknown) => void navigator.toNamed(name, { arguments: args }),
   );
   exposeTestHook('mountCrashingPage', () => void navigator.to('/crash_test', () => <Throws />));
+  exposeTestHook(
+    'mountCrashingSection',
+    () => void navigator.to('/crash_section_test', () => <CrashingSectionPage />),
+  );
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
 }

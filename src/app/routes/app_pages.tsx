@@ -34,15 +34,26 @@ export function lazyPage<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): PageBuilder<P> {
   let code: Promise<M> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    code ??= load().catch((error: unknown) => {
-      code = null;
-      throw error;
-    });
+    code ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
+      (error: unknown) => {
+        code = null;
+        throw error;
+      },
+    );
     return code;
   };
   const Page = lazy(async () => ({ default: pick(await loadOnce()) }));
-  const build: PageBuilder<P> = (props: P) => <Page {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  // Code loaded ahead builds at once, without a round through the loading state.
+  const build: PageBuilder<P> = (props: P) => {
+    const Loaded = loaded ?? Page;
+    return <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  };
   build.preload = loadOnce;
   return build;
 }
