@@ -8,10 +8,11 @@
 //   frame, as the splash does): the floor no app can go under.
 // Exits with 1 when a budget is broken. `npm run bench`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
 
 const BUDGET_KIB = 105;
@@ -125,20 +126,6 @@ build(floorDir, [], floorSrc);
 
 // ---- timings in Chromium ----
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
 interface Timing {
   firstPaint: number;
   home: number;
@@ -177,7 +164,7 @@ const median = (values: number[]) => {
 const app = await startSampleService({ port: 0, staticDir: appDir, quiet: true });
 const floor = await startSampleService({ port: 0, staticDir: floorDir, quiet: true });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: await findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
 });
 const runs: Record<'app' | 'floor', Timing[]> = { app: [], floor: [] };
