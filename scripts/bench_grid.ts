@@ -4,12 +4,12 @@
 // prints the median and p95 of the longest main-thread task the step causes (what holds up a frame
 // or a tap) and of all the main-thread work it causes within three frames. Fails when a longest-task
 // figure is 50 ms or more, or a 3,016-card one is more than 1.5× its 312-card one.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
 
 const LIMIT_MS = 50;
@@ -18,20 +18,6 @@ const RATIO = 1.5;
 const SIZES = [312, 3016];
 const APPENDS = 30;
 const SCROLL_STEPS = 80;
-
-function browserPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 interface Bench {
   count(): number;
@@ -134,7 +120,7 @@ async function main(): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const service = await startSampleService({ port: 0, staticDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
   const results: Record<'scroll' | 'append', Record<number, Figures>> = { scroll: {}, append: {} };
   let floor: Figures;
   try {

@@ -4,6 +4,7 @@
 import { Api, type ResponseEnvelope } from '../../common/configs/api.ts';
 import { ConfigX } from '../../common/configs/config_x.ts';
 import { UserType } from '../../common/enums/user_type_enum.ts';
+import { showActionFailure } from '../../common/tools/action_failure.ts';
 import { HelperZu } from '../../common/tools/helper_zu.ts';
 import {
   isJsonMap,
@@ -61,33 +62,31 @@ export const SIGN_IN_MARGIN: EdgeInsets = { left: 13, top: 0, right: 13, bottom:
 export const ORDER_HOLD_MS = 3000;
 
 // ---- newest request per list ------------------------------------------------------------------
-// Polling pages start a reload on every tick while one is pending, and nothing orders the answers:
-// an answer is applied only when it answers the newest request of its list, so an old answer that
-// arrives late cannot overwrite a newer one.
+// Polling pages start a reload on every tick while one is pending, details pages are opened one after
+// another, and nothing orders the answers: an answer is applied only when it answers the newest request
+// of its list, and only while the sign-in it was asked under lasts, so an old answer that arrives late
+// cannot overwrite a newer one or give the next user of the device the previous account's data.
 
 type ListName =
-  'home' | 'shopProducts' | 'cart' | 'orders' | 'wishlist' | 'addresses' | 'notifications' | 'courierOrders';
+  | 'home'
+  | 'shopProducts'
+  | 'product'
+  | 'cart'
+  | 'coupon'
+  | 'orders'
+  | 'order'
+  | 'wishlist'
+  | 'user'
+  | 'addresses'
+  | 'notifications'
+  | 'courierOrders';
 
-let lastTicket = 0;
-const newestTicket = new Map<ListName, number>();
-const appliedTicket = new Map<ListName, number>();
-
-function ask(list: ListName): number {
-  lastTicket++;
-  newestTicket.set(list, lastTicket);
-  return lastTicket;
+interface Ticket {
+  list: ListName;
+  number: number;
+  /** ConfigX.signIn when the request was made. */
+  signIn: number;
 }
-
-function isNewest(list: ListName, ticket: number): boolean {
-  return newestTicket.get(list) === ticket;
-}
-
-function applied(list: ListName, ticket: number): void {
-  appliedTicket.set(list, ticket);
-}
-
-/** One order per placement: set from the request until the hold after its answer has ended. */
-let placingOrder = false;
 
 // ---- small steps shared by the methods ------------------------------------------------------------
 
@@ -143,6 +142,14 @@ function otpTokenOf(response: ResponseEnvelope): string {
   return CustomModel.stringFromJson(dataMap(response), 'otpToken');
 }
 
+/** The pages that hold the address form. */
+const FORM_ROUTES = ['/add_new_address', '/sign_up_add_new_address'];
+
+/** The ids of the address book as held now. */
+function knownIds(account: AccountController): Set<number> {
+  return new Set(account.addressesList.map((a) => a.id));
+}
+
 /** The id the service gave a new address, when its answer names one. */
 function newAddressId(response: ResponseEnvelope): number | null {
   const data = response.data;
@@ -152,6 +159,27 @@ function newAddressId(response: ResponseEnvelope): number | null {
 }
 
 export class ApiService {
+  private lastTicket = 0;
+  private readonly newestTicket = new Map<ListName, number>();
+  private readonly appliedTicket = new Map<ListName, number>();
+  /** One order per placement: set from the request until the hold after its answer has ended. */
+  private placingOrder = false;
+
+  private ask(list: ListName): Ticket {
+    this.lastTicket++;
+    this.newestTicket.set(list, this.lastTicket);
+    return { list, number: this.lastTicket, signIn: ConfigX.signIn };
+  }
+
+  /** The answer to this ticket may be applied: no newer request of its list, the same sign-in. */
+  private isCurrent(ticket: Ticket): boolean {
+    return this.newestTicket.get(ticket.list) === ticket.number && ticket.signIn === ConfigX.signIn;
+  }
+
+  private applied(ticket: Ticket): void {
+    this.appliedTicket.set(ticket.list, ticket.number);
+  }
+
   private success(response: ResponseEnvelope): boolean {
     return ResponseZu.isSuccessCode(envelope(response));
   }
@@ -168,9 +196,9 @@ export class ApiService {
       firebaseToken: HelperZu.handleHomePageFirebaseToken(),
       addressId: cart.getAddressId(),
     };
-    const ticket = ask('home');
+    const ticket = this.ask('home');
     const response = await Api.get('home', { query });
-    if (!isNewest('home', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     closeSnackbars();
     if (this.success(response)) {
       const home = registry.find(HomeController);
@@ -178,7 +206,7 @@ export class ApiService {
       const model = HomeModel.fromJson(dataMap(response));
       home.clearHomePage();
       home.setHomeData(model);
-      applied('home', ticket);
+      this.applied(ticket);
       void analytics.logEvent('home_page', { page: '/', status: 'data_fetching_success' });
     } else if (response.responseStatus === 452) {
       snack('missed data, please enter your name', MessageStyle.warning, {
@@ -202,13 +230,13 @@ export class ApiService {
 
   async getAllProductData(filter: ProductFilterModel): Promise<void> {
     const shop = take(ShopController);
-    const ticket = ask('shopProducts');
+    const ticket = this.ask('shopProducts');
     const response = await Api.get('product', { query: filter.toJson() });
-    if (!isNewest('shopProducts', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       // Stored without an update: the calling controller groups and shows it.
       shop.shopProductsData = AllProductsModel.fromJson(whole(response));
-      applied('shopProducts', ticket);
+      this.applied(ticket);
     } else {
       this.other(response, { onTapTryAgain: retry(() => this.getAllProductData(filter)) });
     }
@@ -224,9 +252,12 @@ export class ApiService {
 
   async getOneProduct(id: number): Promise<void> {
     const cart = registry.find(CartController);
+    const ticket = this.ask('product');
     const response = await Api.get(`product/${Api.segment(id)}`, {
       query: { addressId: cart.getAddressId() },
     });
+    // A product opened meanwhile owns the details page: this answer would show (and add) the wrong one.
+    if (!this.isCurrent(ticket)) return;
     closeSnackbars();
     const shop = registry.find(ShopController);
     if (this.success(response)) {
@@ -263,7 +294,10 @@ export class ApiService {
     HelperZu.checkLoadingDialog();
     if (this.success(response)) {
       const shop = registry.find(ShopController);
-      await shop.setProductDetailsData(ProductDetailsModel.fromJson(dataMap(response)), true);
+      const model = ProductDetailsModel.fromJson(dataMap(response));
+      // The scanned product is now the newest on the details page: a product asked for earlier is late.
+      this.ask('product');
+      await shop.setProductDetailsData(model, true);
       await shop.setProductScanByBarcodeValue();
       void navigator.toNamed('/product_details', { preventDuplicates: false });
     } else {
@@ -284,13 +318,13 @@ export class ApiService {
 
   async getCartData(): Promise<void> {
     const cart = take(CartController);
-    const ticket = ask('cart');
+    const ticket = this.ask('cart');
     const response = await Api.get('cart', { query: { addressId: cart.getAddressId() } });
-    if (!isNewest('cart', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       const model = CartGetModel.fromJson(whole(response));
       cart.setCartItems(model.items);
-      applied('cart', ticket);
+      this.applied(ticket);
       void analytics.logEvent('cart', {
         page: 'cart',
         status: 'data_fetching_success',
@@ -347,7 +381,17 @@ export class ApiService {
   }
 
   private async editCart(patch: CartPatchModel, undo: () => void): Promise<void> {
-    const response = await Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() });
+    let response: ResponseEnvelope;
+    try {
+      response = await Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() });
+    } catch (e) {
+      // An answer that cannot be read confirms nothing: the step is undone and shown like a refusal.
+      closeSnackbars();
+      closeDialog();
+      undo();
+      showActionFailure(e);
+      return;
+    }
     closeSnackbars();
     closeDialog();
     if (this.success(response)) {
@@ -360,9 +404,11 @@ export class ApiService {
 
   async checkCoupon(code: string): Promise<void> {
     const cart = take(CartController);
+    const ticket = this.ask('coupon');
     const response = await Api.get(`coupon/${Api.segment(code)}`, {
       query: { addressId: cart.getAddressId() },
     });
+    if (!this.isCurrent(ticket)) return;
     closeSnackbars();
     if (this.success(response)) {
       const model = CheckCouponModel.fromJson(dataMap(response));
@@ -380,8 +426,8 @@ export class ApiService {
 
   async orderCheckout(order: OrderCheckoutModel): Promise<void> {
     // A second placement while one is under way would charge the customer twice.
-    if (placingOrder) return;
-    placingOrder = true;
+    if (this.placingOrder) return;
+    this.placingOrder = true;
     try {
       const response = await Api.post('order', order.toJson());
       await delay(ORDER_HOLD_MS);
@@ -409,25 +455,27 @@ export class ApiService {
         this.other(response);
       }
     } finally {
-      placingOrder = false;
+      this.placingOrder = false;
     }
   }
 
   async getAllOrder(): Promise<void> {
     const account = take(AccountController);
-    const ticket = ask('orders');
+    const ticket = this.ask('orders');
     const response = await Api.get('order');
-    if (!isNewest('orders', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setAllOrders(AllOrdersModel.fromJson(whole(response)));
-      applied('orders', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }
   }
 
   async getOneOrder(id: number): Promise<void> {
+    const ticket = this.ask('order');
     const response = await Api.get(`order/${Api.segment(id)}`);
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       take(AccountController).setOrderDetails(OrderDetailsModel.fromJson(dataMap(response)));
     } else {
@@ -437,16 +485,20 @@ export class ApiService {
   }
 
   async addToWishlist(productId: number): Promise<void> {
+    const signIn = ConfigX.signIn;
     const response = await Api.post(`wishlist/${Api.segment(productId)}`, { productId });
-    this.takeWishlistIds(response);
+    this.takeWishlistIds(response, signIn);
   }
 
   async removeFromWishlist(productId: number): Promise<void> {
+    const signIn = ConfigX.signIn;
     const response = await Api.delete(`wishlist/${Api.segment(productId)}`);
-    this.takeWishlistIds(response);
+    this.takeWishlistIds(response, signIn);
   }
 
-  private takeWishlistIds(response: ResponseEnvelope): void {
+  /** The ids belong to the account that asked: after its sign-in ended they are not taken. */
+  private takeWishlistIds(response: ResponseEnvelope, signIn: number): void {
+    if (signIn !== ConfigX.signIn) return;
     if (this.success(response)) {
       const model = WishlistResponseModel.fromJson(dataMap(response));
       take(AccountController).setWishListIdsList(model.wishlist);
@@ -457,12 +509,12 @@ export class ApiService {
 
   async getWishlist(): Promise<void> {
     const account = take(AccountController);
-    const ticket = ask('wishlist');
+    const ticket = this.ask('wishlist');
     const response = await Api.get('wishlist');
-    if (!isNewest('wishlist', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setWishlistItems(WishlistModel.fromJson(whole(response)));
-      applied('wishlist', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }
@@ -525,7 +577,9 @@ export class ApiService {
 
   async getUserInfo(): Promise<void> {
     const account = take(AccountController);
+    const ticket = this.ask('user');
     const response = await Api.get('user');
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setUserInfo(User.fromJson(dataMap(response)));
     } else {
@@ -594,12 +648,12 @@ export class ApiService {
 
   async getAllAddresses(): Promise<void> {
     const account = take(AccountController);
-    const ticket = ask('addresses');
+    const ticket = this.ask('addresses');
     const response = await Api.get('address');
-    if (!isNewest('addresses', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setAllAddress(AllAddressesModel.fromJson(whole(response)));
-      applied('addresses', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }
@@ -608,19 +662,30 @@ export class ApiService {
   async addAddress(address: AddressModel): Promise<void> {
     const account = take(AccountController);
     const cart = take(CartController);
+    const before = knownIds(account);
     const response = await Api.post('address', address.toJson());
     closeSnackbars();
     if (!this.success(response)) {
+      HelperZu.checkLoadingDialog();
       this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
       return;
     }
-    const [chosen, index] = await this.refreshedNewAddress(account, response);
-    await cart.setDeliveryAddress(chosen, index);
-    await take(CacheService).writeDeliveryAddress(chosen, String(index));
+    const found = await this.refreshedNewAddress(account, response, before);
+    if (found) {
+      const [chosen, index] = found;
+      await cart.setDeliveryAddress(chosen, index);
+      await take(CacheService).writeDeliveryAddress(chosen, String(index));
+    } else {
+      // Saved, though the book did not come back: the form closes all the same, so that sending it
+      // again cannot add the address twice.
+      closeDialog();
+      if (FORM_ROUTES.includes(navigator.currentRoute)) navigator.back();
+    }
     floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
   }
 
   async addFirstAddress(address: AddressModel): Promise<void> {
+    const before = knownIds(take(AccountController));
     const response = await Api.post('address', address.toJson());
     closeSnackbars();
     if (!this.success(response)) {
@@ -630,9 +695,11 @@ export class ApiService {
       this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
       return;
     }
-    const [chosen] = await this.refreshedNewAddress(take(AccountController), response);
-    await take(CartController).setDeliveryAddress(chosen, 0);
-    await take(CacheService).writeDeliveryAddress(chosen, '0');
+    const found = await this.refreshedNewAddress(take(AccountController), response, before);
+    if (found) {
+      await take(CartController).setDeliveryAddress(found[0], found[1]);
+      await take(CacheService).writeDeliveryAddress(found[0], String(found[1]));
+    }
     HelperZu.checkLoadingDialog();
     floatSnack(translate('added address successfully'), MessageStyle.success);
     void take(HomeController).loadHome();
@@ -640,23 +707,29 @@ export class ApiService {
   }
 
   /**
-   * Reloads the address book and finds the address just added: the one with the id the service gave
-   * it, else the last one. Fails (leaving the delivery address as it was) when the reload did not
-   * arrive or does not hold it; the calling controller closes its loading dialog and logs that.
+   * Reloads the address book and finds the address just added: the entry whose id was not in the book
+   * before (among several such entries, the one the answer names), else the last entry. null when the
+   * reload did not arrive or the book came back empty.
    */
   private async refreshedNewAddress(
     account: AccountController,
     response: ResponseEnvelope,
-  ): Promise<[AddressModel, number]> {
-    const askedAfter = lastTicket;
+    before: ReadonlySet<number>,
+  ): Promise<[AddressModel, number] | null> {
+    const askedAfter = this.lastTicket;
     await account.getAllAddresses({ isItRefresh: true });
-    if ((appliedTicket.get('addresses') ?? 0) <= askedAfter) {
-      throw new Error('The address book did not reload after adding an address');
+    if ((this.appliedTicket.get('addresses') ?? 0) <= askedAfter) {
+      HelperZu.log('The address book did not reload after adding an address');
+      return null;
     }
-    const list = account.allAddresses;
-    const id = newAddressId(response);
-    const index = id === null ? list.length - 1 : list.findIndex((a) => a.id === id);
-    if (index < 0) throw new Error('The reloaded address book does not hold the new address');
+    const list = account.addressesList;
+    if (list.length === 0) return null;
+    const fresh = list.flatMap((a, i) => (before.has(a.id) ? [] : [i]));
+    const named = newAddressId(response);
+    let index = list.length - 1;
+    if (fresh.length === 1) index = fresh[0];
+    else if (fresh.length > 1 && named !== null && fresh.some((i) => list[i].id === named))
+      index = list.findIndex((a) => a.id === named);
     return [list[index], index];
   }
 
@@ -664,8 +737,23 @@ export class ApiService {
     const response = await Api.delete(`address/${Api.segment(id)}`);
     closeSnackbars();
     if (this.success(response)) {
-      await take(AccountController).updateDeleteAddress(id);
-      await take(CartController).clearDeliveryAddress();
+      const account = take(AccountController);
+      const cart = take(CartController);
+      await account.updateDeleteAddress(id);
+      if (cart.deliveryAddressIndex !== -1) {
+        if (cart.deliveryAddress.id === id) {
+          await cart.clearDeliveryAddress();
+          await take(CacheService).clearDeliveryAddress();
+        } else {
+          // The chosen address stays; its place in the shorter book may have moved.
+          const chosen = cart.deliveryAddress;
+          const index = account.addressesList.findIndex((a) => a.id === chosen.id);
+          if (index !== -1 && index !== cart.deliveryAddressIndex) {
+            await cart.setDefaultAddress(chosen, index);
+            await take(CacheService).writeDeliveryAddress(chosen, String(index));
+          }
+        }
+      }
       if (navigator.currentRoute === '/address_book' && navigator.isDialogOpen()) navigator.back();
       snack('success deleted address', MessageStyle.note);
     } else {
@@ -700,15 +788,15 @@ export class ApiService {
 
   async getAllNotificationData(): Promise<void> {
     const account = registry.find(AccountController);
-    const ticket = ask('notifications');
+    const ticket = this.ask('notifications');
     const response = await Api.get('notification');
-    if (!isNewest('notifications', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       const home = registry.find(HomeController);
       const model = AllNotificationsModel.fromJson(whole(response));
       home.setNotificationNumber(model.allNotificationsList.length);
       account.setAllNotifications(model);
-      applied('notifications', ticket);
+      this.applied(ticket);
     } else {
       backFrom('/notifications');
       this.other(response, { onTapTryAgain: retry(() => account.getAllNotification()) });
@@ -729,12 +817,12 @@ export class ApiService {
   }
 
   async getDeliveryBoyOrders(): Promise<void> {
-    const ticket = ask('courierOrders');
+    const ticket = this.ask('courierOrders');
     const response = await Api.get('driverOrder');
-    if (!isNewest('courierOrders', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       take(DeliveryBoyController).setAllDeliveryBoyOrders(AllDBOrdersModel.fromJson(dataMap(response)));
-      applied('courierOrders', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }

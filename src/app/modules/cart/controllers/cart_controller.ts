@@ -1,5 +1,6 @@
 // The app-wide cart: its lines and the chosen delivery address that every cart request names.
 import { createElement } from 'react';
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { DateZu } from '../../../../common/tools/date_zu.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
@@ -164,6 +165,15 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /** "delivery to: " and, in one line, the place word, the city and the district. */
+  getSummeryDeliveryAddressText(): string {
+    const address = this.deliveryAddress;
+    const part = (value: string, isItTheEnd = false) =>
+      HelperZu.handleAddressText(value, { isItNewLine: false, isItTheEnd });
+    const place = translate(address.iconId === 0 ? 'Home' : 'Office');
+    return `${translate('delivery to')}: ${part(place)}${part(address.city)}${part(address.district, true)}`;
+  }
+
   /** No lines and no chosen address (sign-out). */
   clearCartData(): void {
     this.cartItems = [];
@@ -268,7 +278,7 @@ export class CartController extends Controller {
       await this.cartRepository.editCartPlus(patch, index);
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
@@ -278,7 +288,7 @@ export class CartController extends Controller {
       await this.cartRepository.editCartMines(patch, index);
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
@@ -315,8 +325,9 @@ export class CartController extends Controller {
       });
       await this.orderRepository.orderCheckout(order);
     } catch (e) {
+      // The lines stay in the cart, so the order can be placed again.
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     } finally {
       this.isPlacingOrder = false;
     }
