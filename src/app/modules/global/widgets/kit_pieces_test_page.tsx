@@ -21,20 +21,30 @@ import { Scaffold } from './scaffold.tsx';
 /** What the pages did, for the tests to read. */
 export const kitPiecesLog = { refreshes: 0, pagesAsked: 0, slides: [] as number[] };
 
-interface Item {
+/** A product as the cards show it. */
+export interface SampleProduct {
   id: number;
   title: string;
   price: number;
+  /** 0: no struck price. */
+  market: number;
 }
 
-const page = (from: number): Item[] =>
-  Array.from({ length: 26 }, (_, i) => ({
-    id: from + i,
-    title: `${translate('Recently added')} ${from + i}`,
-    price: 10 + ((from + i) % 7) * 2.5,
-  }));
+/** A page of 26 sample products, ids from `from` on. */
+export function samplePage(from: number): SampleProduct[] {
+  return Array.from({ length: 26 }, (_, i) => {
+    const id = from + i;
+    return {
+      id,
+      title: `${translate('Recently added')} ${id}`,
+      price: 10 + (id % 7) * 2.5,
+      market: id % 3 ? 0 : 30,
+    };
+  });
+}
 
-function Card({ item }: { item: Item }) {
+/** A card like the product cards: picture, title, quantity stepper, prices and an add button. */
+export function SampleProductCard({ item }: { item: SampleProduct }) {
   const [quantity, setQuantity] = useState(1);
   return (
     <PressScale scale={0.93} style={{ height: '100%' }}>
@@ -51,6 +61,12 @@ function Card({ item }: { item: Item }) {
           </button>
         </div>
         <div style={{ color: themePrimary() }}>{MoneyZu.shortPrice(item.price)}</div>
+        <div style={{ color: '#999', textDecoration: 'line-through', minHeight: '1.2em' }}>
+          {item.market ? MoneyZu.shortPrice(item.market) : ''}
+        </div>
+        <button type="button" style={{ marginTop: 'auto', height: 36 }}>
+          {translate('Add')}
+        </button>
       </div>
     </PressScale>
   );
@@ -74,7 +90,7 @@ const card = {
 
 /** Carousel, badges, money, pictures, shimmer and a growing grid, in one pulled and paged list. */
 export function KitPiecesPage() {
-  const [items, setItems] = useState(() => page(1));
+  const [items, setItems] = useState(() => samplePage(1));
   const [loading, setLoading] = useState(false);
   const carousel = useMemo(() => new CarouselController(), []);
   const [slide, setSlide] = useState(0);
@@ -82,7 +98,7 @@ export function KitPiecesPage() {
     kitPiecesLog.pagesAsked++;
     setLoading(true);
     setTimeout(() => {
-      setItems((list) => [...list, ...page(list.length + 1)]);
+      setItems((list) => [...list, ...samplePage(list.length + 1)]);
       setLoading(false);
     }, 300);
   };
@@ -140,7 +156,7 @@ export function KitPiecesPage() {
               gap={10}
               itemAspectRatio={1 / 1.82}
               padding={{ left: 10, right: 10, bottom: 30 }}
-              renderItem={(item) => <Card item={item} />}
+              renderItem={(item) => <SampleProductCard item={item} />}
             />
             {loading && (
               <div style={{ ...line, textAlign: 'center' }}>
