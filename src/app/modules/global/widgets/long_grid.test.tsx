@@ -91,7 +91,7 @@ describe('LongGrid', () => {
     const { container } = render(<Grid items={products(1, 30)} />);
     const grid = container.firstElementChild as HTMLElement;
     expect(grid).toHaveStyle({ padding: '0px 10px 30px 10px', rowGap: '10px' });
-    const sections = [...grid.children] as HTMLElement[];
+    const sections = [...grid.querySelectorAll<HTMLElement>('.kit-grid-section')];
     expect(sections.map((b) => b.children.length)).toEqual([26, 4]);
     expect(sections[0]).toHaveStyle({ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' });
     // 390 wide: cells (390 - 20 - 10) / 2 = 180 wide, 327.6 high; 13 rows and 12 gaps.
@@ -127,7 +127,7 @@ describe('LongGrid where the browser tells when a section comes near', () => {
   it("makes a section's cards once it comes near, a block a frame, and keeps them", () => {
     const drawn = vi.fn((p: Product) => <Card product={p} />);
     const { container } = render(<Grid items={products(1, 30)} renderItem={drawn} />);
-    const [first, second] = [...(container.firstElementChild as HTMLElement).children];
+    const [first, second] = [...container.querySelectorAll('.kit-grid-section')];
     expect([made(first), made(second)]).toEqual([0, 0]);
     expect(first.querySelector('.kit-grid-rest')).toHaveStyle({
       height: `${Math.round(13 * 327.6 + 120)}px`,
@@ -151,7 +151,7 @@ describe('LongGrid where the browser tells when a section comes near', () => {
 
   it('stops making cards while its section is out of view', () => {
     const { container } = render(<Grid items={products(1, 26)} />);
-    const section = (container.firstElementChild as HTMLElement).children[0];
+    const section = container.querySelectorAll('.kit-grid-section')[0];
     near(section, false);
     near(section, true);
     act(() => vi.advanceTimersByTime(200));
@@ -163,7 +163,7 @@ describe('LongGrid where the browser tells when a section comes near', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 400 } as DOMRect);
     const first = products(1, 26);
     const { container, rerender } = render(<Grid items={first} />);
-    const sections = () => [...(container.firstElementChild as HTMLElement).children];
+    const sections = () => [...container.querySelectorAll('.kit-grid-section')];
     expect(made(sections()[0])).toBe(26);
     rerender(<Grid items={[...first, ...products(27, 26)]} />);
     expect(made(sections()[1])).toBe(0);

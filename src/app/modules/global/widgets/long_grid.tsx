@@ -7,11 +7,12 @@
 //     renderItem={(p) => <NormalCardItemWidget product={p} isItHorizontal={false} listLength={0} index={0} />} />
 //   <LongGrid items={orders} itemKey={(o) => o.id} columns={1} estimatedItemHeight={150} renderItem={…} />
 //
-// How: the cards sit in sections of a page (26). The browser skips layout and paint of sections out
-// of view (content-visibility) and tells when one comes near; only then are its cards made, a block
-// of `chunkSize` per frame, and kept from then on (with their state). A section is drawn again only
-// when one of its own items changes (or the language, or `extraData`), so adding a page costs the
-// same at 300 cards or 3,000. Sections in view when the grid first shows are made at once.
+// How: the cards sit in sections of a page (26), the sections in groups of eight. The browser skips
+// layout and paint of groups and sections out of view (content-visibility) and tells when a section
+// comes near; only then are its cards made, a block of `chunkSize` per frame, and kept from then on
+// (with their state). A section is drawn again only when one of its own items changes (or the
+// language, or `extraData`), so adding a page costs about the same at 300 cards or 3,000. Sections
+// in view when the grid first shows are made at once.
 // Cards are keyed by their item's key and occurrence ("42", "42#2"), never by position: a refresh
 // that moves products never hands one card's state (chosen quantity, busy flags) to another.
 import './kit_pieces.css';
@@ -202,6 +203,43 @@ const Section = memo(function Section({
   );
 }, sameSection);
 
+/** Sections per group: the browser then follows a few groups, and the sections of the groups near view. */
+const SECTIONS_PER_GROUP = 8;
+
+interface GroupProps extends SectionProps {
+  perSection: number;
+  placeHeight: number;
+}
+
+/** Sections skipped together while far from view, so the browser does not follow each of them. */
+const Group = memo(
+  function Group(props: GroupProps) {
+    const { items, keys, first, perSection, placeHeight } = props;
+    const sections: ReactNode[] = [];
+    for (let start = 0; start < items.length; start += perSection) {
+      const end = Math.min(items.length, start + perSection);
+      sections.push(
+        <Section
+          key={start}
+          {...props}
+          items={items.slice(start, end)}
+          keys={keys.slice(start, end)}
+          first={first + start}
+        />,
+      );
+    }
+    return (
+      <div
+        className="kit-grid-group"
+        style={{ rowGap: props.gap, containIntrinsicSize: `auto ${placeHeight}px` }}
+      >
+        {sections}
+      </div>
+    );
+  },
+  (a, b) => sameSection(a, b) && a.perSection === b.perSection && a.placeHeight === b.placeHeight,
+);
+
 export function LongGrid<T>({
   items,
   itemKey,
@@ -242,21 +280,25 @@ export function LongGrid<T>({
   const rowHeight =
     itemAspectRatio === undefined ? estimatedItemHeight : Math.max(1, inner / columns / itemAspectRatio);
 
-  const sections: ReactNode[] = [];
-  for (let start = 0; start < items.length; start += perSection) {
-    const end = Math.min(items.length, start + perSection);
-    sections.push(
-      <Section
+  const perGroup = perSection * SECTIONS_PER_GROUP;
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < items.length; start += perGroup) {
+    const end = Math.min(items.length, start + perGroup);
+    const rows = Math.ceil((end - start) / columns);
+    groups.push(
+      <Group
         key={start}
         items={items.slice(start, end)}
         keys={keys.slice(start, end)}
         first={start}
+        perSection={perSection}
         render={render}
         columns={columns}
         gap={gap}
         chunk={chunk}
         itemAspectRatio={itemAspectRatio}
         rowHeight={Math.round(rowHeight * 10) / 10}
+        placeHeight={Math.round(rows * rowHeight + (rows - 1) * gap)}
         checkNow={firstFrame.current}
         extraData={extraData}
       />,
@@ -272,7 +314,7 @@ export function LongGrid<T>({
         ...style,
       }}
     >
-      {sections}
+      {groups}
     </div>
   );
 }
