@@ -9,12 +9,12 @@ import {
 } from './app/modules/global/packages/pin_code_fields/pin_code_fields.tsx';
 import { CustomButtonWidget } from './app/modules/global/widgets/custom_button_widget.tsx';
 import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
-import {
-  KitPiecesPage,
-  KitShortListPage,
-  kitPiecesLog,
-} from './app/modules/global/widgets/kit_pieces_test_page.tsx';
 import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
+import {
+  KitSamplesPage,
+  KitShortListPage,
+  kitSamplesLog,
+} from './app/modules/global/widgets/shared_widgets_test_pages.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
@@ -154,8 +154,8 @@ export function installTestHooks(): void {
   );
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
-  exposeTestHook('kitPiecesLog', () => kitPiecesLog);
-  exposeTestHook('mountKitPieces', () => void navigator.to('/kit_pieces_test', () => <KitPiecesPage />));
+  exposeTestHook('kitSamplesLog', () => kitSamplesLog);
+  exposeTestHook('mountKitSamples', () => void navigator.to('/kit_samples_test', () => <KitSamplesPage />));
   exposeTestHook(
     'mountKitShortList',
     () => void navigator.to('/kit_short_list_test', () => <KitShortListPage />),

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CarouselWidget } from '../../src/app/modules/global/widgets/carousel_widget.tsx';
+import { LongGrid } from '../../src/app/modules/global/widgets/long_grid.tsx';
+import { NetworkPicture } from '../../src/app/modules/global/widgets/network_picture.tsx';
 import {
   type SampleProduct,
   SampleProductCard,
   samplePage,
-} from '../../src/app/modules/global/widgets/kit_pieces_test_page.tsx';
-import { LongGrid } from '../../src/app/modules/global/widgets/long_grid.tsx';
-import { NetworkPicture } from '../../src/app/modules/global/widgets/network_picture.tsx';
+} from '../../src/app/modules/global/widgets/shared_widgets_test_pages.tsx';
 
 let setItems: (items: SampleProduct[]) => void = () => {};
 let items: SampleProduct[] = [];

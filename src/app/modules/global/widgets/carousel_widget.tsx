@@ -16,7 +16,7 @@
 // direction (right to left: the next page comes from the left). Size: `height` (pixels or a CSS
 // length), else `aspectRatio` (width / height). Each page takes `viewportFraction` of the width,
 // centred. With `dots` a row of dots under it marks the page shown (CarouselDots draws one elsewhere).
-import './kit_pieces.css';
+import './shared_widgets.css';
 import {
   Children,
   type CSSProperties,

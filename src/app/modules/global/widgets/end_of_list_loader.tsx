@@ -10,7 +10,7 @@
 // its end (a wheel or a drag towards the end while at the end, also on a list too short to scroll).
 // A scroll that lands exactly on the end counts too: a browser may jump there in one step. After one
 // call it stays quiet until it is drawn again with isLoading false; it never asks while loading.
-import './kit_pieces.css';
+import './shared_widgets.css';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { listenAll } from '../../../../platform/listen_all.ts';
 

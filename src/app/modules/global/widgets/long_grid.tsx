@@ -15,7 +15,7 @@
 // in view when the grid first shows are made at once.
 // Cards are keyed by their item's key and occurrence ("42", "42#2"), never by position: a refresh
 // that moves products never hands one card's state (chosen quantity, busy flags) to another.
-import './kit_pieces.css';
+import './shared_widgets.css';
 import {
   type CSSProperties,
   memo,

@@ -9,7 +9,7 @@
 // behind the default picture, white otherwise). While it loads the animated loading picture shows,
 // as wide as the box unless loadingWidth says otherwise; then it fades in. Pictures load lazily
 // and decode off the main thread; one the browser already holds shows at once, without the fade.
-import './kit_pieces.css';
+import './shared_widgets.css';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 

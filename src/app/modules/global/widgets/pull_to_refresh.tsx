@@ -8,7 +8,7 @@
 // also on a list too short to scroll. A finger or a mouse dragged down from the top pulls the
 // spinner; let go far enough and onRefresh runs, the spinner turning until its promise settles. One
 // refresh at a time. `scrollRef` gives the scrolling box to a caller that scrolls it (back to top).
-import './kit_pieces.css';
+import './shared_widgets.css';
 import {
   type CSSProperties,
   type ReactNode,

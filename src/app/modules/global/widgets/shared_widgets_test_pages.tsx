@@ -1,4 +1,4 @@
-// Pages that show the shared screen pieces together, for the browser tests (builds with test hooks only).
+// Pages that show the kit's shared screen widgets together, for the browser tests and the grid benchmark.
 import { useMemo, useState } from 'react';
 import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
@@ -19,7 +19,7 @@ import { PullToRefresh } from './pull_to_refresh.tsx';
 import { Scaffold } from './scaffold.tsx';
 
 /** What the pages did, for the tests to read. */
-export const kitPiecesLog = { refreshes: 0, pagesAsked: 0, slides: [] as number[] };
+export const kitSamplesLog = { refreshes: 0, pagesAsked: 0, slides: [] as number[] };
 
 /** A product as the cards show it. */
 export interface SampleProduct {
@@ -89,13 +89,13 @@ const card = {
 } as const;
 
 /** Carousel, badges, money, pictures, shimmer and a growing grid, in one pulled and paged list. */
-export function KitPiecesPage() {
+export function KitSamplesPage() {
   const [items, setItems] = useState(() => samplePage(1));
   const [loading, setLoading] = useState(false);
   const carousel = useMemo(() => new CarouselController(), []);
   const [slide, setSlide] = useState(0);
   const more = () => {
-    kitPiecesLog.pagesAsked++;
+    kitSamplesLog.pagesAsked++;
     setLoading(true);
     setTimeout(() => {
       setItems((list) => [...list, ...samplePage(list.length + 1)]);
@@ -108,7 +108,7 @@ export function KitPiecesPage() {
         <EndOfListLoader isLoading={loading} onEndOfPage={more}>
           <PullToRefresh
             onRefresh={async () => {
-              kitPiecesLog.refreshes++;
+              kitSamplesLog.refreshes++;
               await new Promise((r) => setTimeout(r, 800));
             }}
           >
@@ -117,7 +117,7 @@ export function KitPiecesPage() {
               aspectRatio={1 / 0.55}
               viewportFraction={1}
               onPageChanged={(i) => {
-                kitPiecesLog.slides.push(i);
+                kitSamplesLog.slides.push(i);
                 setSlide(i);
               }}
               dots
@@ -177,7 +177,7 @@ export function KitShortListPage() {
       <Scaffold appBar={CustomAppBar.backTitleAppBar(translate('Notifications'))}>
         <PullToRefresh
           onRefresh={async () => {
-            kitPiecesLog.refreshes++;
+            kitSamplesLog.refreshes++;
             await new Promise((r) => setTimeout(r, 800));
           }}
         >

@@ -15,7 +15,7 @@ async function onPage(app: AppPage, hook: string, route: string): Promise<void> 
   await app.page.waitForSelector(`[data-route="${route}"] [data-testid="pull-to-refresh"]`);
 }
 
-const log = (app: AppPage) => app.hook<Log>('kitPiecesLog');
+const log = (app: AppPage) => app.hook<Log>('kitSamplesLog');
 
 /** A mouse drag, as a finger would pull. */
 async function drag(app: AppPage, from: [number, number], to: [number, number]): Promise<void> {
@@ -27,15 +27,15 @@ async function drag(app: AppPage, from: [number, number], to: [number, number]):
 
 it('pulls to refresh with the mouse, on a long list and on one too short to scroll', async () => {
   const app = await openApp();
-  await onPage(app, 'mountKitPieces', '/kit_pieces_test');
+  await onPage(app, 'mountKitSamples', '/kit_samples_test');
   const before = (await log(app)).refreshes;
   await drag(app, [195, 250], [195, 560]);
-  await app.page.waitForSelector('[data-route="/kit_pieces_test"] [data-refreshing]');
+  await app.page.waitForSelector('[data-route="/kit_samples_test"] [data-refreshing]');
   expect((await log(app)).refreshes).toBe(before + 1);
   // One refresh at a time: a second pull while it runs does nothing.
   await drag(app, [195, 250], [195, 560]);
   expect((await log(app)).refreshes).toBe(before + 1);
-  await app.page.waitForSelector('[data-route="/kit_pieces_test"] [data-refreshing]', { state: 'detached' });
+  await app.page.waitForSelector('[data-route="/kit_samples_test"] [data-refreshing]', { state: 'detached' });
 
   await app.hook('back');
   await onPage(app, 'mountKitShortList', '/kit_short_list_test');
@@ -46,9 +46,9 @@ it('pulls to refresh with the mouse, on a long list and on one too short to scro
 
 it('swipes the carousel with the mouse and pages the grid at its end, once per load', async () => {
   const app = await openApp();
-  await onPage(app, 'mountKitPieces', '/kit_pieces_test');
+  await onPage(app, 'mountKitSamples', '/kit_samples_test');
   const carousel = await app.page
-    .locator('[data-route="/kit_pieces_test"] [data-testid="carousel"]')
+    .locator('[data-route="/kit_samples_test"] [data-testid="carousel"]')
     .boundingBox();
   if (!carousel) throw new Error('no carousel');
   const y = carousel.y + carousel.height / 2;
@@ -60,26 +60,26 @@ it('swipes the carousel with the mouse and pages the grid at its end, once per l
 
   // Scrolled to its end the list asks for one page; no second while it loads.
   await app.page.mouse.move(195, 500);
-  const scroller = app.page.locator('[data-route="/kit_pieces_test"] [data-testid="pull-to-refresh"]');
+  const scroller = app.page.locator('[data-route="/kit_samples_test"] [data-testid="pull-to-refresh"]');
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight - el.clientHeight - 400;
   });
   await app.page.mouse.wheel(0, 350);
   await app.page.waitForFunction(async () => {
-    const l = (await (window as unknown as Hooks).__nivolo.kitPiecesLog()) as Log;
+    const l = (await (window as unknown as Hooks).__nivolo.kitSamplesLog()) as Log;
     return l.pagesAsked === 1;
   });
   await app.page.mouse.wheel(0, 100);
   expect((await log(app)).pagesAsked).toBe(1);
   // The new page arrives; near its end again, the next one is asked for.
   await app.page.waitForFunction(
-    () => !document.querySelector('[data-route="/kit_pieces_test"] [role="progressbar"]'),
+    () => !document.querySelector('[data-route="/kit_samples_test"] [role="progressbar"]'),
   );
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   await app.page.waitForFunction(async () => {
-    const l = (await (window as unknown as Hooks).__nivolo.kitPiecesLog()) as Log;
+    const l = (await (window as unknown as Hooks).__nivolo.kitSamplesLog()) as Log;
     return l.pagesAsked === 2;
   });
 
@@ -93,8 +93,8 @@ it('swipes the carousel with the mouse and pages the grid at its end, once per l
 
 it('puts the default picture or the error icon in place of a picture that fails', async () => {
   const app = await openApp();
-  await onPage(app, 'mountKitPieces', '/kit_pieces_test');
-  const page = app.page.locator('[data-route="/kit_pieces_test"]');
+  await onPage(app, 'mountKitSamples', '/kit_samples_test');
+  const page = app.page.locator('[data-route="/kit_samples_test"]');
   await page.locator('[data-phase="failed"] svg[aria-label="error"]').waitFor();
   await app.page.waitForFunction(
     () =>
