@@ -57,6 +57,9 @@ import { CacheService } from './cache_service.ts';
 /** The sign-in and code forms: their messages float above the form. */
 export const SIGN_IN_MARGIN: EdgeInsets = { left: 13, top: 0, right: 13, bottom: 135 };
 
+/** Where an account without a name is asked for one. */
+const COMPLETE_USER_ROUTE = '/complete_user_information_not_register_yet';
+
 /** How long a placed order's answer is held before it is shown. */
 export const ORDER_HOLD_MS = 3000;
 
@@ -185,7 +188,8 @@ export class ApiService {
         margin: { left: 5, top: 0, right: 5, bottom: 60 },
         duration: 4000,
       });
-      void navigator.toNamed('/complete_user_information_not_register_yet');
+      // One copy of the page, however many home answers ask for it.
+      if (!navigator.routeNames().includes(COMPLETE_USER_ROUTE)) void navigator.toNamed(COMPLETE_USER_ROUTE);
     } else {
       this.other(response);
     }
@@ -500,7 +504,11 @@ export class ApiService {
     if (this.success(response)) {
       // Parsed before any navigation: an unreadable record leaves no address page open for a visitor.
       const record = SignInResponseModel.fromJson(dataMap(response));
-      // The caller stores the record after this returns, so this home request still goes out as a visitor's.
+      // Without a token nobody is signed in: the user stays on the code page.
+      if (record.token === '') return record;
+      // Stored before the home reload and before any navigation, so the new user's first home is a
+      // signed-in one.
+      await take(CacheService).writeSignUpStorage(record);
       void take(HomeController).loadHome();
       HelperZu.backUntilRoute();
       await take(AccountController).setAddNewAddressDV();
