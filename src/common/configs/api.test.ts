@@ -4,7 +4,7 @@ import { type SampleService, startSampleService } from '../../../sample-service/
 import { resetTranslations, setLocale } from '../../platform/translations.ts';
 import { HelperZu } from '../tools/helper_zu.ts';
 import { JsonDouble } from '../tools/json_number.ts';
-import { Api } from './api.ts';
+import { Api, NoConnectionError } from './api.ts';
 import { ConfigX } from './config_x.ts';
 import { Settings } from './settings.ts';
 
@@ -172,7 +172,7 @@ describe('Api answers', () => {
     expect(await Api.put('user', {})).toEqual(offline);
     expect(await Api.patch('user')).toEqual(offline);
     expect(await Api.delete('cart/1')).toEqual(offline);
-    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(TypeError);
+    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(NoConnectionError);
   });
 
   it('turns a dropped connection into the status-0 envelope too', async () => {
@@ -189,6 +189,7 @@ describe('Api answers', () => {
     await expect(Api.get('home')).rejects.toThrow(error);
     await expect(Api.delete('cart/1')).rejects.toThrow(error);
     await expect(Api.post('cart', {})).rejects.toThrow(error);
+    await expect(Api.post('cart', {})).rejects.not.toThrow(NoConnectionError);
   });
 });
 

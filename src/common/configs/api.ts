@@ -20,6 +20,14 @@ type BodyType = 'json' | 'form-data' | 'row' | '';
 
 export const NO_INTERNET = 'No internet connection';
 
+/** A POST whose connection failed (a TypeError, as fetch reports it), told apart from an unreadable answer. */
+export class NoConnectionError extends TypeError {
+  constructor(cause: unknown) {
+    super(NO_INTERNET, { cause });
+    this.name = 'NoConnectionError';
+  }
+}
+
 const noInternet = (): ResponseEnvelope => ({ responseStatus: 0, data: NO_INTERNET });
 
 /** A body that is not UTF-8 fails here (no replacement characters), whatever charset the answer names. */
@@ -161,15 +169,25 @@ export class Api {
     return { responseStatus: status, data: parseJson(strictUtf8().decode(bytes)) };
   }
 
-  /** POST: a multipart form of text fields; the client writes the boundary. Nothing here is guarded. */
+  /**
+   * POST: a multipart form of text fields; the client writes the boundary. Nothing here is guarded: a
+   * failed connection reaches the caller as a NoConnectionError, an unreadable answer as its own error.
+   */
   private static async postRequest(url: string, fields: TextParams): Promise<ResponseEnvelope> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     const headers: Record<string, string> = {};
     if (ConfigX.token !== '') headers.Authorization = Api.apiHeaderAuth();
-    const response = await fetch(target(url), { method: 'POST', headers, body: form });
-    const bytes = await response.arrayBuffer();
-    return { responseStatus: response.status, data: parseJson(strictUtf8().decode(bytes)) };
+    let status: number;
+    let bytes: ArrayBuffer;
+    try {
+      const response = await fetch(target(url), { method: 'POST', headers, body: form });
+      status = response.status;
+      bytes = await response.arrayBuffer();
+    } catch (e) {
+      throw isTransportFailure(e) ? new NoConnectionError(e) : e;
+    }
+    return { responseStatus: status, data: parseJson(strictUtf8().decode(bytes)) };
   }
 }
 
