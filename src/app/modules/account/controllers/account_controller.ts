@@ -23,6 +23,7 @@ import { OrderRepository } from '../../../repositories/order_repository.ts';
 import { UserRepository } from '../../../repositories/user_repository.ts';
 import { WishlistRepository } from '../../../repositories/wishlist_repository.ts';
 import { CacheService } from '../../../services/cache_service.ts';
+import type { FormKey } from '../../global/widgets/form_zu.tsx';
 import { TextEditingController } from '../../global/widgets/text_editing_controller.ts';
 import { HomeController } from '../../home/controllers/home_controller.ts';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
@@ -48,6 +49,8 @@ export class AccountController extends Controller {
   geoCodeModel = new GeoCodeModel();
   /** The signed-in user's profile. */
   user = new User();
+  /** The profile copy the name forms fill; only its full name is sent. */
+  editUser = new User();
   /** The position picked on the map; this pair is the default map position. */
   latitude = 36.755;
   longitude = 34.5339999;
@@ -89,6 +92,7 @@ export class AccountController extends Controller {
     this.orderDetails = new OrderDetailsModel();
     this.allNotificationsList = [];
     this.user = new User();
+    this.editUser = new User();
     this.update();
   }
 
@@ -133,6 +137,20 @@ export class AccountController extends Controller {
   setUserInfo(user: User): void {
     this.user = user;
     this.update();
+  }
+
+  /** Sends the name of an account that has none yet; the service goes home when it is taken. */
+  async editUserInfoNotRegisterYet(formKey: FormKey): Promise<void> {
+    try {
+      HelperZu.closeKeyboard();
+      if (!formKey.validate()) return;
+      formKey.save();
+      void UiZu.showLoadingDialog();
+      await this.userRepository.editUserNotRegisterYet(this.editUser);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      HelperZu.log(e);
+    }
   }
 
   /** Loads the notifications; they arrive through setAllNotifications. Never fails. */

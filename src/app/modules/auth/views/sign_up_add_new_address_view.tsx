@@ -1,0 +1,59 @@
+// "/sign_up_add_new_address": after a sign-up the new user gives the first delivery address, or skips it.
+// It opens above home only; the back key does not return to the code page (twice within 2 s leaves the app).
+import './auth.css';
+import '../widgets/lang_widget.tsx';
+import { useRef, useState } from 'react';
+import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { useController } from '../../../../platform/controller.ts';
+import { registry } from '../../../../platform/registry.ts';
+import { useScreen } from '../../../../platform/screen.ts';
+import { translate } from '../../../../platform/translations.ts';
+import { AccountController } from '../../account/controllers/account_controller.ts';
+import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
+import { ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
+import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
+import { AppForm, FormKey } from '../../global/widgets/form_zu.tsx';
+import { LineIcon } from '../../global/widgets/line_icon.tsx';
+import { Scaffold } from '../../global/widgets/scaffold.tsx';
+import { HomeController } from '../../home/controllers/home_controller.ts';
+import { authController } from '../controllers/auth_controller.ts';
+import { GLYPH_SIGN_IN } from '../widgets/auth_icons.ts';
+import { AuthSwitchRowWidget } from '../widgets/auth_switch_row_widget.tsx';
+
+/** Home, reloaded, without a delivery address. */
+function skip(): void {
+  void registry.put(HomeController, () => new HomeController()).loadHome();
+  HelperZu.backUntilRoute();
+}
+
+export function SignUpAddNewAddressView() {
+  useController(AccountController, { init: () => new AccountController() });
+  const [formKey] = useState(() => new FormKey());
+  const scrollController = useRef<HTMLDivElement>(null);
+  const screen = useScreen();
+  const submit = () => {
+    HelperZu.scrollToUp(scrollController);
+    void authController().addNewAddressFirstTime(formKey);
+  };
+  return (
+    <FatherZuWidget allowPop={false} themeMode={ThemeModeX.light}>
+      <Scaffold appBar={CustomAppBar.addNewAddressFirstTime()} backgroundColor="#FFFFFF">
+        <div ref={scrollController} className="nv-auth-scroll">
+          <AppForm formKey={formKey}>
+            <div className="nv-auth-first-address-foot" style={{ height: screen.width * 0.4 }}>
+              <CustomButtonWidget
+                text={translate('Sign up')}
+                buttonType={ButtonType.iconLeft}
+                icon={<LineIcon code={GLYPH_SIGN_IN} size={24} color="#FFFFFF" />}
+                width={screen.width - 25}
+                onPressed={submit}
+              />
+              <AuthSwitchRowWidget question="Don't want to add your address now" link="Skip" onTap={skip} />
+            </div>
+          </AppForm>
+        </div>
+      </Scaffold>
+    </FatherZuWidget>
+  );
+}
