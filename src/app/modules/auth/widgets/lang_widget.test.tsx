@@ -58,5 +58,5 @@ it.each([
 it('draws white in the side menu', () => {
   render(<LangWidget langColor={LangColor.white} />);
   const icons = screen.getAllByRole('button', { name: 'choose language' });
-  expect((icons.at(-1)?.querySelector('i') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
+  expect((icons[icons.length - 1].querySelector('i') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
 });
