@@ -20,15 +20,17 @@ it('lays every framed page right to left in Arabic', async () => {
   expect(await topFrameDirs(app, '/splash')).toEqual(['rtl']);
   await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
 
+  // The code pages' table entries have no page of their own (opened without data they give way to
+  // "/sign_in"). Pages stay stacked: some do not leave on the back key.
+  const skipped = ['/', '/splash', '/sign_in_verify', '/sign_up_verify'];
   for (const route of await app.hook<string[]>('routeTable')) {
-    if (route === '/' || route === '/splash') continue;
+    if (skipped.includes(route)) continue;
     await app.hook('toNamed', route);
     const dirs = await topFrameDirs(app, route);
     expect(
       dirs.every((d) => d === 'rtl'),
       `${route}: ${dirs}`,
     ).toBe(true);
-    await app.hook('back');
   }
 
   // The full-page error view and the crash page.

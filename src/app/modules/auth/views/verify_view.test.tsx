@@ -9,7 +9,7 @@ import { SignInModel } from '../../../models/sign_in_model.ts';
 import { SignUpModel } from '../../../models/sign_up_model.ts';
 import type { FormKey } from '../../global/widgets/form_zu.tsx';
 import { AuthController } from '../controllers/auth_controller.ts';
-import { openVerifyPage, VerifyType, type VerifyViewProps } from './verify_view.tsx';
+import { openVerifyPage, VerifyType, type VerifyViewProps, VerifyWithoutDataView } from './verify_view.tsx';
 
 let auth: AuthController;
 
@@ -46,10 +46,16 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 /** Lets awaited promises of the page settle under fake timers. */
 const settle = () => act(async () => {});
 
-const deletion = (actions: Partial<{ check: typeof vi.fn; resend: () => Promise<string> }> = {}) => ({
+type Check = (formKey: FormKey, data: DeleteUserModel) => Promise<void>;
+
+/** The deletion mode with recording actions. */
+const deletion = (given: { check?: Check; resend?: () => Promise<string> } = {}) => ({
   verifyType: VerifyType.deleteCurrentUser as const,
   deleteUserData: new DeleteUserModel({ mobile: '5321234567', otpToken: 'tok-d', otpCode: '' }),
-  actions: { check: vi.fn(async () => {}), resend: vi.fn(async () => 'tok-d2'), ...actions },
+  actions: {
+    check: vi.fn<Check>(given.check ?? (async () => {})),
+    resend: vi.fn(given.resend ?? (async () => 'tok-d2')),
+  },
 });
 
 describe.each([
@@ -109,7 +115,7 @@ describe('the countdown and "Resend"', () => {
   });
 
   it('a failed resend keeps the empty token, restarts the countdown and confirms nothing', async () => {
-    const props = deletion({ resend: vi.fn(async () => '') });
+    const props = deletion({ resend: async () => '' });
     open(props);
     advance(60_000);
     fireEvent.click(screen.getByText('Resend'));
@@ -119,7 +125,7 @@ describe('the countdown and "Resend"', () => {
     type('1234');
     advance(300);
     await settle();
-    expect((props.actions.check.mock.calls[0] as unknown[])[1]).toMatchObject({ otpToken: '' });
+    expect(props.actions.check.mock.calls[0][1]).toMatchObject({ otpToken: '' });
   });
 
   it('leaves no timer running once the page has gone', () => {
@@ -137,12 +143,10 @@ describe('checking the code', () => {
   it('checks the completed code without a button press, once even when the button is pressed meanwhile', async () => {
     let finish = () => {};
     const props = deletion({
-      check: vi.fn(
-        (_key: FormKey, _data: DeleteUserModel) =>
-          new Promise<void>((resolve) => {
-            finish = resolve;
-          }),
-      ),
+      check: () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
     });
     open(props);
     type('4321');
@@ -151,8 +155,7 @@ describe('checking the code', () => {
     fireEvent.click(screen.getByText('Send'));
     expect(props.actions.check).toHaveBeenCalledTimes(1);
     // The deletion sends its own copy: the number is shown, not sent again.
-    const sent = (props.actions.check.mock.calls[0] as unknown[])[1] as DeleteUserModel;
-    const key = (props.actions.check.mock.calls[0] as unknown[])[0] as FormKey;
+    const [key, sent] = props.actions.check.mock.calls[0];
     act(() => {
       expect(key.validate()).toBe(true);
       key.save();
@@ -176,4 +179,17 @@ describe('checking the code', () => {
     expect(signUp).not.toHaveBeenCalled();
     expect(screen.getByText('Should enter full verification code')).toBeInTheDocument();
   });
+});
+
+it('opened by name, without data, gives way to the sign-in page', () => {
+  act(() => {
+    navigator.setRoutes([
+      { name: '/', page: () => null },
+      { name: '/sign_in', page: () => <p>sign in</p> },
+      { name: '/sign_up_verify', page: () => <VerifyWithoutDataView /> },
+    ]);
+    void navigator.toNamed('/sign_up_verify');
+  });
+  expect(navigator.routeNames()).toEqual(['/', '/sign_in']);
+  expect(screen.getByText('sign in')).toBeInTheDocument();
 });
