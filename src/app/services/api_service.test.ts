@@ -178,6 +178,9 @@ function holdAnswers(match: (url: string) => boolean) {
       return waiting.length;
     },
     release: (index: number) => waiting[index](),
+    releaseAll: () => {
+      for (const resolve of waiting) resolve();
+    },
   };
 }
 
@@ -900,5 +903,359 @@ describe('list loads', () => {
     await addToCart(7, 1);
     await repository.getCartData();
     expect(cart().cartItems).toHaveLength(1);
+  });
+});
+
+describe('answers that arrive after the sign-in ended', () => {
+  const home = () => registry.find(HomeController);
+  const courier = () => registry.put(DeliveryBoyController, () => new DeliveryBoyController());
+  const prepare: Record<string, () => Promise<unknown>> = {
+    cart: () => addToCart(7, 1),
+    'wishlist/5': async () => account().setWishListIdsList(['3', '20']),
+  };
+
+  // Each list as the previous user's answer would fill it; after the sign-out it must stay as the
+  // sign-out left it.
+  it.each<[string, string, string, () => Promise<unknown>, () => unknown]>([
+    [
+      'the address book',
+      CUSTOMER,
+      'address',
+      () => new AddressRepository().getAllAddresses(),
+      () => account().allAddresses,
+    ],
+    [
+      'the orders',
+      CUSTOMER,
+      'order',
+      () => new OrderRepository().getAllOrder(),
+      () => account().allOrdersList,
+    ],
+    [
+      'one order',
+      CUSTOMER,
+      'order/1004',
+      () => new OrderRepository().getOneOrder(1004),
+      () => account().orderDetails.order.id,
+    ],
+    [
+      'the notifications',
+      CUSTOMER,
+      'notification',
+      () => new NotificationRepository().getAllNotificationData(),
+      () => [account().allNotificationsList, home().notificationsNumber],
+    ],
+    [
+      'the wishlist',
+      CUSTOMER,
+      'wishlist',
+      () => new WishlistRepository().getWishlist(),
+      () => account().wishlistProducts,
+    ],
+    [
+      'the profile',
+      CUSTOMER,
+      'user',
+      () => new UserRepository().getUserInfo(),
+      () => account().user.fullName,
+    ],
+    ['the cart', CUSTOMER, 'cart', () => new CartRepository().getCartData(), () => cart().cartItems],
+    [
+      'the courier orders',
+      COURIER,
+      'driverOrder',
+      () => new DeliveryBoyRepository().getDeliveryBoyOrders(),
+      () => [courier().newOrdersList, courier().deliveredList, courier().canceledList],
+    ],
+    [
+      'the home page',
+      CUSTOMER,
+      'home',
+      () => new HomeRepository().getHomeData(),
+      () => [home().categories, home().notificationsNumber],
+    ],
+    [
+      'the wishlist ids of a toggle',
+      CUSTOMER,
+      'wishlist/5',
+      () => account().addRemoveWishlist(5),
+      () => [account().wishlistIdList, store.data.get('signInResponse')],
+    ],
+  ])('drops %s asked for before a sign-out', async (_, mobile, path, load, held) => {
+    await signIn(mobile);
+    account();
+    await prepare[path]?.();
+    courier();
+    const answers = holdAnswers((url) => new URL(url).pathname === `/api/v1/${path}`);
+    const loading = load();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    HelperZu.signOut();
+    await settle();
+    const signedOut = structuredClone(held());
+    answers.release(0);
+    await loading;
+    expect(held()).toEqual(signedOut);
+    answers.releaseAll();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-out', async () => HelperZu.signOut()],
+    [
+      'a 401 on another request',
+      async () => {
+        service.setFault({ method: 'GET', path: 'user' }, { status: 401, body: '{"message": "expired"}' });
+        await new UserRepository().getUserInfo();
+        service.clearFaults();
+      },
+    ],
+    [
+      'the deletion of the account',
+      async () => {
+        const users = new UserRepository();
+        const otpToken = await users.getOTPForDeleteCurrentUserAccount(CUSTOMER);
+        await users.deleteCurrentUser(new DeleteUserModel({ mobile: CUSTOMER, otpToken, otpCode: OTP_CODE }));
+      },
+    ],
+  ])('drops an address book asked for before %s, and takes those of the next sign-in', async (_, end) => {
+    await signIn(CUSTOMER);
+    const answers = holdAnswers((url) => new URL(url).pathname === '/api/v1/address');
+    const loading = new AddressRepository().getAllAddresses();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    await end();
+    await vi.waitFor(() => expect(ConfigX.token).toBe(''));
+    await settle();
+    answers.release(0);
+    await loading;
+    expect(account().allAddresses).toEqual([]);
+
+    vi.mocked(globalThis.fetch).mockRestore();
+    service.reset();
+    await signIn(CUSTOMER);
+    await new AddressRepository().getAllAddresses();
+    expect(account().allAddresses).toHaveLength(2);
+  });
+});
+
+describe('details pages show the answer to their newest request', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  // The older request is held until the newer one has been answered; then it is let through.
+  it.each<[string, string[], string, () => Promise<unknown>, () => Promise<unknown>, () => unknown, unknown]>(
+    [
+      [
+        'a product',
+        ['/product_details'],
+        'product/7',
+        () => new ShopRepository().getOneProduct(7),
+        () => new ShopRepository().getOneProduct(8),
+        () => [
+          registry.find(ShopController).productDetailsData.id,
+          registry.find(ShopController).productScanByBarcode,
+        ],
+        [8, false],
+      ],
+      [
+        'a product whose older answer is a failure',
+        ['/product_details'],
+        'product/999999',
+        () => new ShopRepository().getOneProduct(999_999),
+        () => new ShopRepository().getOneProduct(8),
+        () => [
+          registry.find(ShopController).productDetailsData.id,
+          registry.find(ShopController).productScanByBarcode,
+        ],
+        [8, false],
+      ],
+      [
+        'a product opened by a barcode scan',
+        ['/product_details'],
+        'product/7',
+        () => new ShopRepository().getOneProduct(7),
+        () => new ShopRepository().getProductByBarcodeScan(8),
+        () => [
+          registry.find(ShopController).productDetailsData.id,
+          registry.find(ShopController).productScanByBarcode,
+        ],
+        [8, true],
+      ],
+      [
+        'an order',
+        ['/my_order', '/my_order_details'],
+        'order/1004',
+        () => new OrderRepository().getOneOrder(1004),
+        () => new OrderRepository().getOneOrder(1005),
+        () => account().orderDetails.order.id,
+        1005,
+      ],
+      [
+        'an order whose older answer is a failure',
+        ['/my_order', '/my_order_details'],
+        'order/42',
+        () => new OrderRepository().getOneOrder(42),
+        () => new OrderRepository().getOneOrder(1005),
+        () => account().orderDetails.order.id,
+        1005,
+      ],
+      [
+        'a coupon check',
+        ['/cart'],
+        'coupon/KARGOBEDAVA',
+        () => new CartRepository().checkCoupon('KARGOBEDAVA'),
+        () => new CartRepository().checkCoupon('NOPE'),
+        () => cart().checkCouponResponse,
+        null,
+      ],
+    ],
+  )('%s', async (_, pages, olderPath, older, newer, shown, expected) => {
+    for (const page of pages) void navigator.toNamed(page);
+    const answers = holdAnswers((url) => new URL(url).pathname === `/api/v1/${olderPath}`);
+    const first = older();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    await newer();
+    expect(shown()).toEqual(expected);
+    const pagesShown = navigator.routeNames();
+    const snack = snackBar();
+    answers.release(0);
+    await first;
+    expect(shown()).toEqual(expected);
+    expect(navigator.routeNames()).toEqual(pagesShown);
+    expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures of what the user did', () => {
+  const UNREADABLE: [string, { status: number; body?: string; bodyBytes?: Uint8Array }][] = [
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a body that is not UTF-8', { status: 200, bodyBytes: new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]) }],
+    ['truncated JSON', { status: 200, body: '{"message": "success edi' }],
+  ];
+  const failed = (text: string) => [text, MessageStyle.error, { margin: 5, snackBarBehavior: 'fixed' }];
+
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  it.each(UNREADABLE)('undoes a quantity step answered with %s, and says so', async (_, fault) => {
+    await addToCart(7, 3);
+    for (const [step, undone] of [
+      ['plus', 3],
+      ['minus', 3],
+    ] as const) {
+      service.setFault({ method: 'PATCH' }, { ...fault, once: true });
+      const line = cart().cartItems[0];
+      const snack = snackBar();
+      if (step === 'plus') {
+        cart().setQuantityPlusValue(0);
+        await cart().editCartPlus(new CartPatchModel({ cartId: line.id, quantity: 4 }), 0);
+      } else {
+        cart().setQuantityMinusValue(0);
+        await cart().editCartMines(new CartPatchModel({ cartId: line.id, quantity: 2 }), 0);
+      }
+      expect(cart().cartItems[0].quantity).toBe(undone);
+      expect(navigator.isDialogOpen()).toBe(false);
+      expect(snack.mock.calls).toEqual([failed('An unexpected error occurred')]);
+      snack.mockRestore();
+    }
+  });
+
+  interface Action {
+    method: string;
+    path: string;
+    prepare: () => Promise<unknown>;
+    run: () => Promise<unknown>;
+    /** What the action would change: it must be as before after a failure. */
+    state: () => unknown;
+  }
+
+  const ACTIONS: [string, Action][] = [
+    [
+      'adding to the wishlist',
+      {
+        method: 'POST',
+        path: 'wishlist/5',
+        prepare: async () => account().setWishListIdsList(['3', '20']),
+        run: () => account().addRemoveWishlist(5),
+        state: () => account().wishlistIdList,
+      },
+    ],
+    [
+      'removing from the wishlist',
+      {
+        method: 'DELETE',
+        path: 'wishlist/3',
+        prepare: async () => account().setWishListIdsList(['3', '20']),
+        run: () => account().addRemoveWishlist(3),
+        state: () => account().wishlistIdList,
+      },
+    ],
+    [
+      'marking all notifications as read',
+      {
+        method: 'PATCH',
+        path: 'notification',
+        prepare: () => new NotificationRepository().getAllNotificationData(),
+        run: () => account().markAllNotificationsAsRead(),
+        state: () => [
+          account().allNotificationsList.map((n) => n.id),
+          registry.find(HomeController).notificationsNumber,
+        ],
+      },
+    ],
+    [
+      'looking up a barcode',
+      {
+        method: 'GET',
+        path: 'product/7',
+        prepare: async () => {},
+        run: () => registry.find(ShopController).getProductByBarcodeScan(7),
+        state: () => [navigator.routeNames(), registry.find(ShopController).productDetailsData.id],
+      },
+    ],
+    [
+      'placing an order',
+      {
+        method: 'POST',
+        path: 'order',
+        prepare: async () => {
+          await addToCart(7, 2);
+          await new HomeRepository().getMetaData();
+          void navigator.toNamed('/cart');
+          void navigator.toNamed('/checkout');
+          await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+        },
+        run: () => cart().orderCheckout(),
+        state: () => [navigator.routeNames(), cart().cartItems.length, cart().orderId],
+      },
+    ],
+  ];
+
+  describe.each(ACTIONS)('%s', (_, action) => {
+    it.each<[string, object, string]>([
+      ['a dropped connection', { drop: true }, 'No internet connection'],
+      ['an unreadable answer', UNREADABLE[0][1], 'An unexpected error occurred'],
+    ])('shows %s and leaves the state as it was', async (_, fault, text) => {
+      account();
+      await action.prepare();
+      const before = structuredClone(action.state());
+      service.setFault({ method: action.method, path: action.path }, fault);
+      const snack = snackBar();
+      await action.run();
+      expect(requestsTo(action.method, action.path)).toHaveLength(1);
+      expect(snack.mock.calls).toEqual([failed(text)]);
+      expect(action.state()).toEqual(before);
+      expect(navigator.isDialogOpen()).toBe(false);
+    });
+  });
+
+  it('lets the order be placed again after a failed placement', async () => {
+    await ACTIONS[4][1].prepare();
+    service.setFault({ method: 'POST', path: 'order' }, { drop: true, once: true });
+    await cart().orderCheckout();
+    await cart().orderCheckout();
+    expect(requestsTo('POST', 'order')).toHaveLength(2);
+    expect(navigator.currentRoute).toBe('/payment_status');
   });
 });

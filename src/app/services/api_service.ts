@@ -4,6 +4,7 @@
 import { Api, type ResponseEnvelope } from '../../common/configs/api.ts';
 import { ConfigX } from '../../common/configs/config_x.ts';
 import { UserType } from '../../common/enums/user_type_enum.ts';
+import { showActionFailure } from '../../common/tools/action_failure.ts';
 import { HelperZu } from '../../common/tools/helper_zu.ts';
 import {
   isJsonMap,
@@ -64,33 +65,31 @@ const COMPLETE_USER_ROUTE = '/complete_user_information_not_register_yet';
 export const ORDER_HOLD_MS = 3000;
 
 // ---- newest request per list ------------------------------------------------------------------
-// Polling pages start a reload on every tick while one is pending, and nothing orders the answers:
-// an answer is applied only when it answers the newest request of its list, so an old answer that
-// arrives late cannot overwrite a newer one.
+// Polling pages start a reload on every tick while one is pending, details pages are opened one after
+// another, and nothing orders the answers: an answer is applied only when it answers the newest request
+// of its list, and only while the sign-in it was asked under lasts, so an old answer that arrives late
+// cannot overwrite a newer one or give the next user of the device the previous account's data.
 
 type ListName =
-  'home' | 'shopProducts' | 'cart' | 'orders' | 'wishlist' | 'addresses' | 'notifications' | 'courierOrders';
+  | 'home'
+  | 'shopProducts'
+  | 'product'
+  | 'cart'
+  | 'coupon'
+  | 'orders'
+  | 'order'
+  | 'wishlist'
+  | 'user'
+  | 'addresses'
+  | 'notifications'
+  | 'courierOrders';
 
-let lastTicket = 0;
-const newestTicket = new Map<ListName, number>();
-const appliedTicket = new Map<ListName, number>();
-
-function ask(list: ListName): number {
-  lastTicket++;
-  newestTicket.set(list, lastTicket);
-  return lastTicket;
+interface Ticket {
+  list: ListName;
+  number: number;
+  /** ConfigX.signIn when the request was made. */
+  signIn: number;
 }
-
-function isNewest(list: ListName, ticket: number): boolean {
-  return newestTicket.get(list) === ticket;
-}
-
-function applied(list: ListName, ticket: number): void {
-  appliedTicket.set(list, ticket);
-}
-
-/** One order per placement: set from the request until the hold after its answer has ended. */
-let placingOrder = false;
 
 // ---- small steps shared by the methods ------------------------------------------------------------
 
@@ -155,6 +154,27 @@ function newAddressId(response: ResponseEnvelope): number | null {
 }
 
 export class ApiService {
+  private lastTicket = 0;
+  private readonly newestTicket = new Map<ListName, number>();
+  private readonly appliedTicket = new Map<ListName, number>();
+  /** One order per placement: set from the request until the hold after its answer has ended. */
+  private placingOrder = false;
+
+  private ask(list: ListName): Ticket {
+    this.lastTicket++;
+    this.newestTicket.set(list, this.lastTicket);
+    return { list, number: this.lastTicket, signIn: ConfigX.signIn };
+  }
+
+  /** The answer to this ticket may be applied: no newer request of its list, the same sign-in. */
+  private isCurrent(ticket: Ticket): boolean {
+    return this.newestTicket.get(ticket.list) === ticket.number && ticket.signIn === ConfigX.signIn;
+  }
+
+  private applied(ticket: Ticket): void {
+    this.appliedTicket.set(ticket.list, ticket.number);
+  }
+
   private success(response: ResponseEnvelope): boolean {
     return ResponseZu.isSuccessCode(envelope(response));
   }
@@ -171,9 +191,9 @@ export class ApiService {
       firebaseToken: HelperZu.handleHomePageFirebaseToken(),
       addressId: cart.getAddressId(),
     };
-    const ticket = ask('home');
+    const ticket = this.ask('home');
     const response = await Api.get('home', { query });
-    if (!isNewest('home', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     closeSnackbars();
     if (this.success(response)) {
       const home = registry.find(HomeController);
@@ -181,7 +201,7 @@ export class ApiService {
       const model = HomeModel.fromJson(dataMap(response));
       home.clearHomePage();
       home.setHomeData(model);
-      applied('home', ticket);
+      this.applied(ticket);
       void analytics.logEvent('home_page', { page: '/', status: 'data_fetching_success' });
     } else if (response.responseStatus === 452) {
       snack('missed data, please enter your name', MessageStyle.warning, {
@@ -206,13 +226,13 @@ export class ApiService {
 
   async getAllProductData(filter: ProductFilterModel): Promise<void> {
     const shop = take(ShopController);
-    const ticket = ask('shopProducts');
+    const ticket = this.ask('shopProducts');
     const response = await Api.get('product', { query: filter.toJson() });
-    if (!isNewest('shopProducts', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       // Stored without an update: the calling controller groups and shows it.
       shop.shopProductsData = AllProductsModel.fromJson(whole(response));
-      applied('shopProducts', ticket);
+      this.applied(ticket);
     } else {
       this.other(response, { onTapTryAgain: retry(() => this.getAllProductData(filter)) });
     }
@@ -228,9 +248,12 @@ export class ApiService {
 
   async getOneProduct(id: number): Promise<void> {
     const cart = registry.find(CartController);
+    const ticket = this.ask('product');
     const response = await Api.get(`product/${Api.segment(id)}`, {
       query: { addressId: cart.getAddressId() },
     });
+    // A product opened meanwhile owns the details page: this answer would show (and add) the wrong one.
+    if (!this.isCurrent(ticket)) return;
     closeSnackbars();
     const shop = registry.find(ShopController);
     if (this.success(response)) {
@@ -267,7 +290,10 @@ export class ApiService {
     HelperZu.checkLoadingDialog();
     if (this.success(response)) {
       const shop = registry.find(ShopController);
-      await shop.setProductDetailsData(ProductDetailsModel.fromJson(dataMap(response)), true);
+      const model = ProductDetailsModel.fromJson(dataMap(response));
+      // The scanned product is now the newest on the details page: a product asked for earlier is late.
+      this.ask('product');
+      await shop.setProductDetailsData(model, true);
       await shop.setProductScanByBarcodeValue();
       void navigator.toNamed('/product_details', { preventDuplicates: false });
     } else {
@@ -288,13 +314,13 @@ export class ApiService {
 
   async getCartData(): Promise<void> {
     const cart = take(CartController);
-    const ticket = ask('cart');
+    const ticket = this.ask('cart');
     const response = await Api.get('cart', { query: { addressId: cart.getAddressId() } });
-    if (!isNewest('cart', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       const model = CartGetModel.fromJson(whole(response));
       cart.setCartItems(model.items);
-      applied('cart', ticket);
+      this.applied(ticket);
       void analytics.logEvent('cart', {
         page: 'cart',
         status: 'data_fetching_success',
@@ -351,7 +377,17 @@ export class ApiService {
   }
 
   private async editCart(patch: CartPatchModel, undo: () => void): Promise<void> {
-    const response = await Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() });
+    let response: ResponseEnvelope;
+    try {
+      response = await Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() });
+    } catch (e) {
+      // An answer that cannot be read confirms nothing: the step is undone and shown like a refusal.
+      closeSnackbars();
+      closeDialog();
+      undo();
+      showActionFailure(e);
+      return;
+    }
     closeSnackbars();
     closeDialog();
     if (this.success(response)) {
@@ -364,9 +400,11 @@ export class ApiService {
 
   async checkCoupon(code: string): Promise<void> {
     const cart = take(CartController);
+    const ticket = this.ask('coupon');
     const response = await Api.get(`coupon/${Api.segment(code)}`, {
       query: { addressId: cart.getAddressId() },
     });
+    if (!this.isCurrent(ticket)) return;
     closeSnackbars();
     if (this.success(response)) {
       const model = CheckCouponModel.fromJson(dataMap(response));
@@ -384,8 +422,8 @@ export class ApiService {
 
   async orderCheckout(order: OrderCheckoutModel): Promise<void> {
     // A second placement while one is under way would charge the customer twice.
-    if (placingOrder) return;
-    placingOrder = true;
+    if (this.placingOrder) return;
+    this.placingOrder = true;
     try {
       const response = await Api.post('order', order.toJson());
       await delay(ORDER_HOLD_MS);
@@ -413,25 +451,27 @@ export class ApiService {
         this.other(response);
       }
     } finally {
-      placingOrder = false;
+      this.placingOrder = false;
     }
   }
 
   async getAllOrder(): Promise<void> {
     const account = take(AccountController);
-    const ticket = ask('orders');
+    const ticket = this.ask('orders');
     const response = await Api.get('order');
-    if (!isNewest('orders', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setAllOrders(AllOrdersModel.fromJson(whole(response)));
-      applied('orders', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }
   }
 
   async getOneOrder(id: number): Promise<void> {
+    const ticket = this.ask('order');
     const response = await Api.get(`order/${Api.segment(id)}`);
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       take(AccountController).setOrderDetails(OrderDetailsModel.fromJson(dataMap(response)));
     } else {
@@ -441,16 +481,20 @@ export class ApiService {
   }
 
   async addToWishlist(productId: number): Promise<void> {
+    const signIn = ConfigX.signIn;
     const response = await Api.post(`wishlist/${Api.segment(productId)}`, { productId });
-    this.takeWishlistIds(response);
+    this.takeWishlistIds(response, signIn);
   }
 
   async removeFromWishlist(productId: number): Promise<void> {
+    const signIn = ConfigX.signIn;
     const response = await Api.delete(`wishlist/${Api.segment(productId)}`);
-    this.takeWishlistIds(response);
+    this.takeWishlistIds(response, signIn);
   }
 
-  private takeWishlistIds(response: ResponseEnvelope): void {
+  /** The ids belong to the account that asked: after its sign-in ended they are not taken. */
+  private takeWishlistIds(response: ResponseEnvelope, signIn: number): void {
+    if (signIn !== ConfigX.signIn) return;
     if (this.success(response)) {
       const model = WishlistResponseModel.fromJson(dataMap(response));
       take(AccountController).setWishListIdsList(model.wishlist);
@@ -461,12 +505,12 @@ export class ApiService {
 
   async getWishlist(): Promise<void> {
     const account = take(AccountController);
-    const ticket = ask('wishlist');
+    const ticket = this.ask('wishlist');
     const response = await Api.get('wishlist');
-    if (!isNewest('wishlist', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setWishlistItems(WishlistModel.fromJson(whole(response)));
-      applied('wishlist', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }
@@ -533,7 +577,9 @@ export class ApiService {
 
   async getUserInfo(): Promise<void> {
     const account = take(AccountController);
+    const ticket = this.ask('user');
     const response = await Api.get('user');
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setUserInfo(User.fromJson(dataMap(response)));
     } else {
@@ -602,12 +648,12 @@ export class ApiService {
 
   async getAllAddresses(): Promise<void> {
     const account = take(AccountController);
-    const ticket = ask('addresses');
+    const ticket = this.ask('addresses');
     const response = await Api.get('address');
-    if (!isNewest('addresses', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setAllAddress(AllAddressesModel.fromJson(whole(response)));
-      applied('addresses', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }
@@ -656,9 +702,9 @@ export class ApiService {
     account: AccountController,
     response: ResponseEnvelope,
   ): Promise<[AddressModel, number]> {
-    const askedAfter = lastTicket;
+    const askedAfter = this.lastTicket;
     await account.getAllAddresses({ isItRefresh: true });
-    if ((appliedTicket.get('addresses') ?? 0) <= askedAfter) {
+    if ((this.appliedTicket.get('addresses') ?? 0) <= askedAfter) {
       throw new Error('The address book did not reload after adding an address');
     }
     const list = account.allAddresses;
@@ -708,15 +754,15 @@ export class ApiService {
 
   async getAllNotificationData(): Promise<void> {
     const account = registry.find(AccountController);
-    const ticket = ask('notifications');
+    const ticket = this.ask('notifications');
     const response = await Api.get('notification');
-    if (!isNewest('notifications', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       const home = registry.find(HomeController);
       const model = AllNotificationsModel.fromJson(whole(response));
       home.setNotificationNumber(model.allNotificationsList.length);
       account.setAllNotifications(model);
-      applied('notifications', ticket);
+      this.applied(ticket);
     } else {
       backFrom('/notifications');
       this.other(response, { onTapTryAgain: retry(() => account.getAllNotification()) });
@@ -737,12 +783,12 @@ export class ApiService {
   }
 
   async getDeliveryBoyOrders(): Promise<void> {
-    const ticket = ask('courierOrders');
+    const ticket = this.ask('courierOrders');
     const response = await Api.get('driverOrder');
-    if (!isNewest('courierOrders', ticket)) return;
+    if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       take(DeliveryBoyController).setAllDeliveryBoyOrders(AllDBOrdersModel.fromJson(dataMap(response)));
-      applied('courierOrders', ticket);
+      this.applied(ticket);
     } else {
       this.other(response);
     }

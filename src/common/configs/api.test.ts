@@ -4,7 +4,7 @@ import { type SampleService, startSampleService } from '../../../sample-service/
 import { resetTranslations, setLocale } from '../../platform/translations.ts';
 import { HelperZu } from '../tools/helper_zu.ts';
 import { JsonDouble } from '../tools/json_number.ts';
-import { Api, NoConnectionError } from './api.ts';
+import { Api, ConnectionFailure } from './api.ts';
 import { ConfigX } from './config_x.ts';
 import { Settings } from './settings.ts';
 
@@ -91,17 +91,23 @@ describe('Api addresses', () => {
     ]);
   });
 
-  it.each(['..', '.', 'a/b?c#d', '%2E%2E'])(
-    'keeps the path value %s inside its one segment',
-    async (code) => {
-      ConfigX.token = TOKEN;
-      await Api.get(`coupon/${Api.segment(code)}`);
-      const request = last();
-      expect(request.segments[0]).toBe('coupon');
-      expect(request.segments).toHaveLength(2);
-      if (!/^\.+$/.test(code)) expect(request.segments[1]).toBe(code);
-    },
-  );
+  // "." and ".." would be read as steps by the address parser, so they travel encoded twice; any other
+  // value, longer runs of dots included, arrives as it was.
+  it.each([
+    ['.', '%252E', '%2E'],
+    ['..', '%252E%252E', '%2E%2E'],
+    ['...', '...', '...'],
+    ['....', '....', '....'],
+    ['a.b', 'a.b', 'a.b'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d', 'a/b?c#d'],
+    ['%2E%2E', '%252E%252E', '%2E%2E'],
+  ])('sends the path value %s as the one segment %s', async (code, sent, received) => {
+    ConfigX.token = TOKEN;
+    expect(Api.segment(code)).toBe(sent);
+    await Api.get(`coupon/${Api.segment(code)}`);
+    expect(last().path).toBe(`coupon/${sent}`);
+    expect(last().segments).toEqual(['coupon', received]);
+  });
 });
 
 describe('Api bodies', () => {
@@ -172,12 +178,13 @@ describe('Api answers', () => {
     expect(await Api.put('user', {})).toEqual(offline);
     expect(await Api.patch('user')).toEqual(offline);
     expect(await Api.delete('cart/1')).toEqual(offline);
-    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(NoConnectionError);
+    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(ConnectionFailure);
   });
 
-  it('turns a dropped connection into the status-0 envelope too', async () => {
-    service.setFault({ path: 'home' }, { drop: true });
+  it('turns a dropped connection into the status-0 envelope too, and fails a POST as a lost connection', async () => {
+    service.setFault({}, { drop: true });
     expect(await Api.get('home')).toEqual({ responseStatus: 0, data: 'No internet connection' });
+    await expect(Api.post('cart', { quantity: 1 })).rejects.toThrow(ConnectionFailure);
   });
 
   it.each([
@@ -189,7 +196,7 @@ describe('Api answers', () => {
     await expect(Api.get('home')).rejects.toThrow(error);
     await expect(Api.delete('cart/1')).rejects.toThrow(error);
     await expect(Api.post('cart', {})).rejects.toThrow(error);
-    await expect(Api.post('cart', {})).rejects.not.toThrow(NoConnectionError);
+    await expect(Api.post('cart', {})).rejects.not.toThrow(ConnectionFailure);
   });
 });
 

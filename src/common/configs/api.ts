@@ -20,12 +20,17 @@ type BodyType = 'json' | 'form-data' | 'row' | '';
 
 export const NO_INTERNET = 'No internet connection';
 
-/** A POST whose connection failed (a TypeError, as fetch reports it), told apart from an unreadable answer. */
-export class NoConnectionError extends TypeError {
+/** A POST that got no answer (no network, a refused or dropped connection); the original is its cause. */
+export class ConnectionFailure extends Error {
   constructor(cause: unknown) {
     super(NO_INTERNET, { cause });
-    this.name = 'NoConnectionError';
+    this.name = 'ConnectionFailure';
   }
+}
+
+/** The request got no answer at all, as opposed to an answer that could not be read. */
+export function isConnectionFailure(error: unknown): error is ConnectionFailure {
+  return error instanceof ConnectionFailure;
 }
 
 const noInternet = (): ResponseEnvelope => ({ responseStatus: 0, data: NO_INTERNET });
@@ -66,13 +71,13 @@ export class Api {
   }
 
   /**
-   * One path segment from a value (an id, a coupon code, a barcode): percent-encoded, and a segment of
-   * dots only is encoded once more, because the address parser would otherwise read "." or ".." (even
-   * as %2E) as a step up and send the request to another endpoint.
+   * One path segment from a value (an id, a coupon code, a barcode): percent-encoded, and "." or ".."
+   * encoded once more, because the address parser reads those two (even as %2E) as a step in place or
+   * up and would send the request to another endpoint. Longer runs of dots are ordinary text.
    */
   static segment(value: unknown): string {
     const encoded = encodeURIComponent(textForm(value));
-    return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
+    return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
   }
 
   static get(path: string, { query = {} }: { query?: Params } = {}): Promise<ResponseEnvelope> {
@@ -170,22 +175,24 @@ export class Api {
   }
 
   /**
-   * POST: a multipart form of text fields; the client writes the boundary. Nothing here is guarded: a
-   * failed connection reaches the caller as a NoConnectionError, an unreadable answer as its own error.
+   * POST: a multipart form of text fields; the client writes the boundary. Every failure reaches the
+   * caller: a transport failure as a ConnectionFailure (so it can be told from an unreadable answer,
+   * whose decoding error may be a TypeError too).
    */
   private static async postRequest(url: string, fields: TextParams): Promise<ResponseEnvelope> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
     const headers: Record<string, string> = {};
     if (ConfigX.token !== '') headers.Authorization = Api.apiHeaderAuth();
+    const address = target(url);
     let status: number;
     let bytes: ArrayBuffer;
     try {
-      const response = await fetch(target(url), { method: 'POST', headers, body: form });
-      status = response.status;
+      const response = await fetch(address, { method: 'POST', headers, body: form });
       bytes = await response.arrayBuffer();
+      status = response.status;
     } catch (e) {
-      throw isTransportFailure(e) ? new NoConnectionError(e) : e;
+      throw isTransportFailure(e) ? new ConnectionFailure(e) : e;
     }
     return { responseStatus: status, data: parseJson(strictUtf8().decode(bytes)) };
   }

@@ -11,17 +11,18 @@ export interface RecordingLinks extends LinksModule {
   readonly opened: string[];
 }
 
-// Schemes that would run code or read local data instead of leaving the app.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+// What may leave the app: web addresses (the chat service and the stores are web addresses too), phone
+// calls and map positions. Anything else (intent:, javascript:, data:, file:, custom schemes) could start
+// another app's component or run code, so it is refused here whatever the caller built.
+const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'geo:']);
 
 function checkedUrl(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`Could not launch ${url}`);
-  }
-  if (REFUSED_SCHEMES.has(parsed.protocol)) throw new Error(`Could not launch ${url}`);
+  const parsed = URL.canParse(url) ? new URL(url) : null;
+  const allowed =
+    parsed !== null &&
+    ALLOWED_SCHEMES.has(parsed.protocol) &&
+    (parsed.protocol === 'tel:' || parsed.protocol === 'geo:' ? parsed.pathname !== '' : parsed.host !== '');
+  if (!allowed) throw new Error(`Could not launch ${url}`);
   return url;
 }
 
@@ -92,5 +93,6 @@ export function currentLinks(): LinksModule {
 }
 
 export const links: LinksModule = {
-  openExternal: (url) => impl().openExternal(url),
+  // Checked here as well, so that no installed implementation is handed a refused address.
+  openExternal: async (url) => impl().openExternal(checkedUrl(url)),
 };

@@ -78,9 +78,15 @@ describe('doubleFromJson', () => {
     expect(C.doubleFromJson(one('"28.97953"'), 'k', { round: false })).toBe(28.97953);
   });
 
-  it.each(['"abc"', '""', '"1,5"', '"NaN"', 'true', '[]', '{}'])('%s fails', (json) => {
-    expect(failureOf(() => C.doubleFromJson(one(json), 'k')).message).toMatch(/^Error while parsing k\[/);
-  });
+  it.each(['"abc"', '""', '"1,5"', '"NaN"', 'true', '[]', '{}', '1e400', '-1e400', '"1e400"'])(
+    '%s fails, rounded or not',
+    (json) => {
+      for (const round of [true, false])
+        expect(failureOf(() => C.doubleFromJson(one(json), 'k', { round })).message).toMatch(
+          /^Error while parsing k\[/,
+        );
+    },
+  );
 });
 
 describe('roundTwoDecimals', () => {

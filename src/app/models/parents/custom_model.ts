@@ -151,7 +151,7 @@ export abstract class CustomModel {
     });
   }
 
-  /** Rounded to two decimals unless `round` is false; missing or null: the rounded `defaultValue`. */
+  /** Rounded to two decimals unless `round` is false; missing or null: the rounded `defaultValue`; never infinite. */
   static doubleFromJson(
     map: JsonMap,
     key: string,
@@ -166,6 +166,8 @@ export abstract class CustomModel {
       else if (typeof v === 'number') n = v;
       else if (typeof v === 'string') n = decimalFromText(v);
       else throw new ReadFault(`expected a double, got ${kind(v)}`);
+      // 1e400 is valid JSON but no price or coordinate: it would read as Infinity.
+      if (!Number.isFinite(n)) throw new ReadFault('not a finite number');
       return round ? roundTwoDecimals(n) : n;
     });
   }

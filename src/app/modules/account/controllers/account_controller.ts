@@ -1,6 +1,7 @@
 // The account area's shared state: the address book, the wishlist ids and their loading flags.
 
 import { ConfigX } from '../../../../common/configs/config_x.ts';
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
@@ -174,31 +175,38 @@ export class AccountController extends Controller {
     this.update();
   }
 
+  /** A failure leaves the notifications and the bell as they were, and says why. */
   async markAllNotificationsAsRead(): Promise<void> {
     try {
       void UiZu.showLoadingDialog();
       await this.notificationRepository.markAsRead();
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
-  /** Adds the product to the wishlist, or removes it when it is there; a visitor is sent to sign in. */
+  /**
+   * Adds the product to the wishlist, or removes it when it is there; a visitor is sent to sign in.
+   * The marks change only with the service's answer, so a failure leaves them as they were, and says why.
+   */
   async addRemoveWishlist(productId: number): Promise<void> {
     try {
       if (ConfigX.token === '') {
         void navigator.toNamed('/sign_in');
         return;
       }
+      const signIn = ConfigX.signIn;
       if (this.wishlistIdList.includes(String(productId))) {
         await this.wishlistRepository.removeFromWishlist(productId);
       } else {
         await this.wishlistRepository.addToWishlist(productId);
       }
+      // Signed out meanwhile: there is no sign-in record left to update.
+      if (signIn !== ConfigX.signIn) return;
       await registry.put(CacheService, () => new CacheService()).updateStorage();
     } catch (e) {
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { NoConnectionError } from '../../../../common/configs/api.ts';
+import { ConnectionFailure } from '../../../../common/configs/api.ts';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { UserType } from '../../../../common/enums/user_type_enum.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
@@ -146,13 +146,13 @@ describe('asking for a code', () => {
   });
 
   it.each([
-    ['a failed connection', new NoConnectionError(new TypeError('fetch failed')), 'No internet connection'],
+    ['a failed connection', new ConnectionFailure(new TypeError('fetch failed')), 'No internet connection'],
     ['an unreadable answer', new SyntaxError('Unexpected token <'), 'An unexpected error occurred'],
   ])('shows %s of the sign-up POST and closes the dialog', async (_case, error, text) => {
     api.signUp.mockRejectedValue(error);
     const snack = vi.spyOn(UiZu, 'snackBar');
     await auth.signUpGetOTPToken(new SignUpModel({ fullName: 'Can Öz', mobile: 5329998877 }));
-    expect(snack).toHaveBeenCalledWith(text, MessageStyle.error, { margin: SIGN_IN_MARGIN });
+    expect(snack).toHaveBeenCalledWith(text, MessageStyle.error, expect.anything());
     expect([routes(), dialogOpen()]).toEqual([['/', '/sign_in'], false]);
   });
 });
@@ -271,7 +271,7 @@ describe('asking for a new code', () => {
     ['sign-in', () => auth.resendOTPSignIn(new SignInModel()), () => api.signIn],
     ['sign-up', () => auth.resendOTPSignUp(new SignUpModel()), () => api.signUp],
   ])('on %s returns "" when the request fails, with its dialog closed', async (_mode, resend, method) => {
-    method().mockRejectedValue(new NoConnectionError(new TypeError('fetch failed')));
+    method().mockRejectedValue(new ConnectionFailure(new TypeError('fetch failed')));
     expect(await resend()).toBe('');
     expect(dialogOpen()).toBe(false);
   });
@@ -284,11 +284,11 @@ describe('the first address', () => {
     await auth.addNewAddressFirstTime(form(true).key);
     expect(api.addFirstAddress).toHaveBeenCalledWith(account.newAddress);
 
-    api.addFirstAddress.mockRejectedValue(new NoConnectionError(new TypeError('fetch failed')));
+    api.addFirstAddress.mockRejectedValue(new ConnectionFailure(new TypeError('fetch failed')));
     const snack = vi.spyOn(UiZu, 'snackBar');
     void navigator.toNamed('/sign_up_first_step');
     await auth.addNewAddressFirstTime(form(true).key);
-    expect(snack).toHaveBeenCalledWith('No internet connection', MessageStyle.error, { margin: 5 });
+    expect(snack).toHaveBeenCalledWith('No internet connection', MessageStyle.error, expect.anything());
     expect([routes().at(-1), dialogOpen()]).toEqual(['/sign_up_first_step', false]);
   });
 });

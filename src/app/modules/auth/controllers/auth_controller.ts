@@ -1,10 +1,10 @@
 // Sign-in and sign-up by mobile number with one-time codes: asks the service for a code, opens the code
 // page with its token, checks the typed code, sets up the signed-in state, asks for new codes, and adds
 // the first delivery address after a sign-up. The pages own the form data and hand it in.
-import { NoConnectionError } from '../../../../common/configs/api.ts';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { type Margin, MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
+import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
@@ -165,7 +165,7 @@ export class AuthController extends Controller {
       this.update();
     } catch (e) {
       // The user stays on the page and may try again or skip.
-      this.failed(e, 5);
+      this.failed(e);
     }
   }
 
@@ -180,14 +180,12 @@ export class AuthController extends Controller {
   }
 
   /**
-   * An error that escaped a request: the dialog closes and the user is told what went wrong (a failed
-   * connection of a POST, or an answer that could not be read); nothing is retried.
+   * An error that escaped a request: the dialog closes and the user is told what went wrong (no answer
+   * to a POST, or an answer that could not be read); nothing is retried.
    */
-  private failed(e: unknown, margin: Margin = SIGN_IN_MARGIN): void {
+  private failed(e: unknown): void {
     this.update();
     HelperZu.checkLoadingDialog();
-    HelperZu.log(e);
-    const text = e instanceof NoConnectionError ? 'No internet connection' : 'An unexpected error occurred';
-    UiZu.snackBar(translate(text), MessageStyle.error, { margin });
+    showActionFailure(e);
   }
 }

@@ -1,5 +1,6 @@
 // The app-wide cart: its lines and the chosen delivery address that every cart request names.
 import { createElement } from 'react';
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { DateZu } from '../../../../common/tools/date_zu.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
@@ -173,7 +174,7 @@ export class CartController extends Controller {
       await this.cartRepository.editCartPlus(patch, index);
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
@@ -183,7 +184,7 @@ export class CartController extends Controller {
       await this.cartRepository.editCartMines(patch, index);
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 
@@ -220,8 +221,9 @@ export class CartController extends Controller {
       });
       await this.orderRepository.orderCheckout(order);
     } catch (e) {
+      // The lines stay in the cart, so the order can be placed again.
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     } finally {
       this.isPlacingOrder = false;
     }

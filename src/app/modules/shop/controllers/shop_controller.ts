@@ -1,5 +1,6 @@
 // State of the catalogue screens other than home: the shop page, search, product details and offers,
 // and the barcode road. ApiService hands some answers back through the setters.
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
@@ -124,7 +125,7 @@ export class ShopController extends Controller {
       await this.shopRepository.getProductByBarcodeScan(code);
     } catch (e) {
       HelperZu.checkLoadingDialog();
-      HelperZu.log(e);
+      showActionFailure(e);
     }
   }
 }
