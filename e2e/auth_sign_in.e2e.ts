@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
 import { openOnHome, typeCode } from './auth_steps.ts';
 
-it('checks the number before anything is sent', async () => {
+it('checks the number before anything is sent, and sends it on the keyboard\'s "done" too', async () => {
   const app = await openOnHome();
   await app.hook('toNamed', '/sign_in');
   const page = await app.top('/sign_in');
@@ -18,6 +18,12 @@ it('checks the number before anything is sent', async () => {
     expect(await page.locator('.nv-field-error').allTextContents(), typed).toEqual([message]);
   }
   expect(app.callsTo('PATCH', 'user')).toEqual([]);
+
+  // The keyboard's "done" does what the button does.
+  await field.fill(CUSTOMER_MOBILE);
+  await field.press('Enter');
+  await app.top('/sign_in_verify');
+  expect(app.callsTo('PATCH', 'user').map((c) => c.fields)).toEqual([[['mobile', '5321234567']]]);
   await app.context.close();
 });
 

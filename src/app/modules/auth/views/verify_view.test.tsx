@@ -128,14 +128,17 @@ describe('the countdown and "Resend"', () => {
     expect(props.actions.check.mock.calls[0][1]).toMatchObject({ otpToken: '' });
   });
 
-  it('leaves no timer running once the page has gone', () => {
+  it('leaves no timer running once the page has gone, the pending check of a completed code included', () => {
+    const check = vi.spyOn(auth, 'signUpOnly');
     const before = vi.getTimerCount();
     open({ verifyType: VerifyType.signUp, signUpData: new SignUpModel({ mobile: 5321234567 }) });
-    type('123');
+    type('1234');
     expect(vi.getTimerCount()).toBeGreaterThan(before);
     fireEvent.click(screen.getByText('Previous'));
     expect(navigator.currentRoute).toBe('/');
     expect(vi.getTimerCount()).toBe(before);
+    advance(60_000);
+    expect(check).not.toHaveBeenCalled();
   });
 });
 
@@ -162,6 +165,8 @@ describe('checking the code', () => {
     });
     expect(sent.toJson()).toEqual({ mobile: '', otpToken: 'tok-d', otpCode: '4321' });
     expect(props.deleteUserData.mobile).toBe('5321234567');
+    // The typed code is never logged.
+    expect(JSON.stringify(vi.mocked(HelperZu.log).mock.calls)).not.toContain('4321');
 
     await act(async () => finish());
     fireEvent.click(screen.getByText('Send'));
