@@ -11,14 +11,12 @@ import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import { AccountController } from '../../account/controllers/account_controller.ts';
 import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
-import { ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { AppForm, FormKey } from '../../global/widgets/form_zu.tsx';
-import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { HomeController } from '../../home/controllers/home_controller.ts';
 import { authController } from '../controllers/auth_controller.ts';
-import { GLYPH_SIGN_IN } from '../widgets/auth_icons.ts';
+import { SignInButtonWidget } from '../widgets/auth_page_frame.tsx';
 import { AuthSwitchRowWidget } from '../widgets/auth_switch_row_widget.tsx';
 
 /** Home, reloaded, without a delivery address. */
@@ -42,13 +40,7 @@ export function SignUpAddNewAddressView() {
         <div ref={scrollController} className="nv-auth-scroll">
           <AppForm formKey={formKey}>
             <div className="nv-auth-first-address-foot" style={{ height: screen.width * 0.4 }}>
-              <CustomButtonWidget
-                text={translate('Sign up')}
-                buttonType={ButtonType.iconLeft}
-                icon={<LineIcon code={GLYPH_SIGN_IN} size={24} color="#FFFFFF" />}
-                width={screen.width - 25}
-                onPressed={submit}
-              />
+              <SignInButtonWidget text={translate('Sign up')} onPressed={submit} />
               <AuthSwitchRowWidget question="Don't want to add your address now" link="Skip" onTap={skip} />
             </div>
           </AppForm>

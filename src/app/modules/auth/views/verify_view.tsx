@@ -3,9 +3,7 @@
 // code is checked as soon as the fourth digit is typed and on the mode's button, one check at a time.
 // It is pushed as a page object carrying its data (never through the route table), with openVerifyPage.
 import './auth.css';
-import '../widgets/lang_widget.tsx';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { useController } from '../../../../platform/controller.ts';
@@ -24,17 +22,14 @@ import {
   PinCodeTextField,
   PinTheme,
 } from '../../global/packages/pin_code_fields/pin_code_fields.tsx';
-import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { BACK_ARROW, BACK_ARROW_MIRRORED } from '../../global/widgets/custom_back_button_widget.tsx';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
-import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { AppForm, FormKey } from '../../global/widgets/form_zu.tsx';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
-import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { TextEditingController } from '../../global/widgets/text_editing_controller.ts';
 import { AuthController, authController } from '../controllers/auth_controller.ts';
-import { GLYPH_SIGN_IN } from '../widgets/auth_icons.ts';
 import { VerifyImagesWidget } from '../widgets/auth_images_widget.tsx';
+import { AuthPageFrame, SignInButtonWidget } from '../widgets/auth_page_frame.tsx';
 import { Countdown } from '../widgets/countdown.tsx';
 
 export enum VerifyType {
@@ -238,71 +233,59 @@ export function VerifyView(props: VerifyViewProps) {
           />
         );
       default:
-        return (
-          <CustomButtonWidget
-            text={translate('Sign in')}
-            buttonType={ButtonType.iconLeft}
-            icon={<LineIcon code={GLYPH_SIGN_IN} size={24} color="#FFFFFF" />}
-            width={screen.width - 25}
-            onPressed={() => void check()}
-          />
-        );
+        return <SignInButtonWidget text={translate('Sign in')} onPressed={() => void check()} />;
     }
   })();
 
   return (
-    <FatherZuWidget allowPop themeMode={ThemeModeX.light}>
-      <Scaffold appBar={CustomAppBar.authAppBar()} backgroundColor="#FFFFFF">
-        <div className="nv-auth-page">
-          <VerifyImagesWidget mobile={mode.mobile} />
-          <div className="nv-auth-label">{translate('Verification code')}</div>
-          <AppForm formKey={formKey}>
-            <div className="nv-auth-code">
-              <PinCodeTextField
-                textController={otpController}
-                errorTrigger={errorController}
-                cellAnimationDuration={300}
-                pastedCodeStyle={{ color: '#43A047', fontWeight: 700 }}
-                cellTheme={CELL_THEME}
-                pasteDialog={DialogConfig.create({
-                  titleText: translate('Paste Code'),
-                  contentText: `${translate('Do you want to paste this code')} `,
-                  pasteText: translate('Paste'),
-                  cancelText: translate('Cancel'),
-                })}
-                // What is pasted or typed is a code: it is never written to the log.
-                canPaste={() => {
-                  HelperZu.log('Allowing to paste');
-                  return true;
-                }}
-                onCodeChanged={() => rebuild()}
-                onCodeCompleted={() => {
-                  HelperZu.log('Completed');
-                  void check();
-                }}
-                codeValidator={(value) =>
-                  value.length > 3 ? null : translate('Should enter full verification code')
-                }
-                onCodeSaved={(value) => mode.saveCode(value)}
-              />
-            </div>
-          </AppForm>
-          <div className="nv-auth-resend">
-            <div className="nv-auth-resend-question">
-              {`${translate("Didn't receive verification code")}${translate('?')}`}
-            </div>
-            {seconds !== 0 ? (
-              <Countdown seconds={seconds} />
-            ) : (
-              <button type="button" className="nv-auth-resend-link" onClick={() => void resendOTPMethod()}>
-                {translate('Resend')}
-              </button>
-            )}
-          </div>
-          <div className="nv-auth-foot nv-auth-foot-verify">{buttons}</div>
+    <AuthPageFrame>
+      <VerifyImagesWidget mobile={mode.mobile} />
+      <div className="nv-auth-label">{translate('Verification code')}</div>
+      <AppForm formKey={formKey}>
+        <div className="nv-auth-code">
+          <PinCodeTextField
+            textController={otpController}
+            errorTrigger={errorController}
+            cellAnimationDuration={300}
+            pastedCodeStyle={{ color: '#43A047', fontWeight: 700 }}
+            cellTheme={CELL_THEME}
+            pasteDialog={DialogConfig.create({
+              titleText: translate('Paste Code'),
+              contentText: `${translate('Do you want to paste this code')} `,
+              pasteText: translate('Paste'),
+              cancelText: translate('Cancel'),
+            })}
+            // What is pasted or typed is a code: it is never written to the log.
+            canPaste={() => {
+              HelperZu.log('Allowing to paste');
+              return true;
+            }}
+            onCodeChanged={() => rebuild()}
+            onCodeCompleted={() => {
+              HelperZu.log('Completed');
+              void check();
+            }}
+            codeValidator={(value) =>
+              value.length > 3 ? null : translate('Should enter full verification code')
+            }
+            onCodeSaved={(value) => mode.saveCode(value)}
+          />
         </div>
-      </Scaffold>
-    </FatherZuWidget>
+      </AppForm>
+      <div className="nv-auth-resend">
+        <div className="nv-auth-resend-question">
+          {`${translate("Didn't receive verification code")}${translate('?')}`}
+        </div>
+        {seconds !== 0 ? (
+          <Countdown seconds={seconds} />
+        ) : (
+          <button type="button" className="nv-auth-resend-link" onClick={() => void resendOTPMethod()}>
+            {translate('Resend')}
+          </button>
+        )}
+      </div>
+      <div className="nv-auth-foot nv-auth-foot-verify">{buttons}</div>
+    </AuthPageFrame>
   );
 }
 
