@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
-import { newMobile, openOnHome, typeCode } from './auth_steps.ts';
+import { tapMap } from './addresses_support.ts';
+import { newMobile, openOnHome, signUpThroughPages, typeCode } from './auth_steps.ts';
 
 it('signs up: terms first, then the fields, the code, and the first-address page over home', async () => {
   const app = await openOnHome();
@@ -67,5 +68,40 @@ it('signs up: terms first, then the fields, the code, and the first-address page
   await expect.poll(() => app.callsTo('GET', 'home').length).toBe(homeLoads + 1);
   expect(app.callsTo('GET', 'home').at(-1)?.authorization).toBe(`Bearer ${record?.token}`);
   expect(await app.hookValue('exitCode')).toBeNull();
+  await app.context.close();
+});
+
+it('the first address: a dropped POST is shown and kept; "done" on Note sends it, and home has it chosen', async () => {
+  const app = await openOnHome();
+  await signUpThroughPages(app, 'Ece Adres', OTP_CODE);
+  const page = await app.top('/sign_up_add_new_address');
+  await tapMap(app, 41.05, 28.99);
+  await app.page.waitForFunction(
+    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
+  );
+  for (const [name, text] of [
+    ['Building Name', 'Teşvikiye Apt.'],
+    ['Block', 'B2'],
+    ['Floor', '3'],
+    ['Flat', '7'],
+  ]) {
+    await page.getByRole('textbox', { name, exact: true }).fill(text);
+  }
+
+  await app.page.route('**/api/v1/address', (route) => route.abort('internetdisconnected'), { times: 1 });
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await app.page.getByText('No internet connection').waitFor();
+  expect(await app.routes()).toEqual(['/', '/sign_up_add_new_address']);
+
+  await page.getByRole('textbox', { name: 'Note', exact: true }).press('Enter');
+  await app.page.getByText('added address successfully').waitFor();
+  await expect.poll(() => app.routes()).toEqual(['/']);
+  expect(app.callsTo('POST', 'address')).toHaveLength(2);
+  const stored = (key: string) =>
+    app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  expect(await stored('deliveryAddressIndex')).toBe('"0"');
+  expect(JSON.parse((await stored('deliveryAddress')) ?? 'null')).toMatchObject({
+    building: 'Teşvikiye Apt.',
+  });
   await app.context.close();
 });

@@ -106,6 +106,20 @@ export async function signInThroughPages(app: SignInApp, mobile: string, code: s
   await typeCode(await app.top('/sign_in_verify'), code);
 }
 
+/** Signs up a new number through the pages; ends on the first-address page over home. */
+export async function signUpThroughPages(app: SignInApp, fullName: string, code: string): Promise<string> {
+  const mobile = newMobile();
+  await app.hook('toNamed', '/sign_up_first_step');
+  const form = await app.top('/sign_up_first_step');
+  await form.getByLabel('Full Name').fill(fullName);
+  await form.getByLabel('Mobile number').fill(mobile);
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: 'Next' }).click();
+  await typeCode(await app.top('/sign_up_verify'), code);
+  await app.top('/sign_up_add_new_address');
+  return mobile;
+}
+
 /** A number that the sample service does not know yet: "05" and nine digits. */
 export function newMobile(): string {
   return `059${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
