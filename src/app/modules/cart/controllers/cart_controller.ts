@@ -238,7 +238,8 @@ export class CartController extends Controller {
 
   /** The long address, with a way to the address book (to pick another) and a way back. */
   showFullDeliveryAddressData(): void {
-    const width = screenSize().width;
+    // The dialog's inner width: the screen less the dialog's margins and padding.
+    const width = Math.min(screenSize().width - 48, 560) - 48;
     const text = createElement(
       'p',
       { key: 'address', className: 'nv-cart-address-long' },
