@@ -129,9 +129,14 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
   );
 }
 
-/** On to checkout once the minimum order is reached; otherwise the minimum is said. */
-export function CartButtonWidget() {
-  const cart = useCart();
+/** The full-width "Checkout" of the cart and checkout pages: square, no press scaling; grey when greyed. */
+export function CheckoutLabelButton({
+  greyed = false,
+  onPressed,
+}: {
+  greyed?: boolean;
+  onPressed: () => void;
+}) {
   return (
     <CustomButtonWidget
       text={translate('Checkout')}
@@ -139,12 +144,18 @@ export function CartButtonWidget() {
       height={50}
       rounded={false}
       scaleOnTap={false}
-      buttonColor={ButtonColor.primaryColor}
+      buttonColor={greyed ? ButtonColor.lightGrey : ButtonColor.primaryColor}
       buttonType={ButtonType.iconLeft}
-      icon={<LineIcon code={GLYPH.check} color="#FFFFFF" />}
-      onPressed={() => cart.goToCheckout()}
+      icon={<LineIcon code={GLYPH.check} color={greyed ? 'rgba(0, 0, 0, 0.2)' : '#FFFFFF'} />}
+      onPressed={onPressed}
     />
   );
+}
+
+/** On to checkout once the minimum order is reached; otherwise the minimum is said. */
+export function CartButtonWidget() {
+  const cart = useCart();
+  return <CheckoutLabelButton onPressed={() => cart.goToCheckout()} />;
 }
 
 export function CartMessageWidget() {

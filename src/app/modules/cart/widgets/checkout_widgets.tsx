@@ -1,15 +1,14 @@
 // The checkout page's own parts: its read-only lines, the "Cart Options" heading and the place-order
 // button.
 
-import { screenSize, useScreen } from '../../../../platform/screen.ts';
+import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import type { CartItem } from '../../../models/cart_get_model.ts';
 import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
-import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
-import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { GLYPH, openLineProduct, ServiceText, UnitPrice, useCart } from './cart_parts.tsx';
+import { openLineProduct, ServiceText, UnitPrice, useCart } from './cart_parts.tsx';
+import { CheckoutLabelButton } from './cart_widgets.tsx';
 
 export function CheckoutItemWidget({ item }: { item: CartItem }) {
   return (
@@ -66,18 +65,5 @@ export function TitleCheckoutWidget() {
  */
 export function CheckoutButtonWidget() {
   const cart = useCart();
-  const chosen = cart.deliveryAddress.id !== 0;
-  return (
-    <CustomButtonWidget
-      text={translate('Checkout')}
-      width={screenSize().width}
-      height={50}
-      rounded={false}
-      scaleOnTap={false}
-      buttonColor={chosen ? ButtonColor.primaryColor : ButtonColor.lightGrey}
-      buttonType={ButtonType.iconLeft}
-      icon={<LineIcon code={GLYPH.check} color={chosen ? '#FFFFFF' : 'rgba(0, 0, 0, 0.2)'} />}
-      onPressed={() => cart.placeOrder()}
-    />
-  );
+  return <CheckoutLabelButton greyed={cart.deliveryAddress.id === 0} onPressed={() => cart.placeOrder()} />;
 }
