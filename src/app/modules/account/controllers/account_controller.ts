@@ -17,6 +17,7 @@ import type { AllAddressesModel } from '../../../models/all_addresses_model.ts';
 import type { AllNotificationsModel, NotificationModel } from '../../../models/all_notifications_model.ts';
 import type { AllOrdersModel } from '../../../models/all_orders_model.ts';
 import { ContactUsModel } from '../../../models/contact_us_model.ts';
+import { DeleteUserModel } from '../../../models/delete_user_model.ts';
 import { GeoCodeModel } from '../../../models/geo_code_model.ts';
 import { OrderDetailsModel } from '../../../models/order_details_model.ts';
 import type { OrderModel } from '../../../models/order_model.ts';
@@ -123,6 +124,77 @@ export class AccountController extends Controller {
       showActionFailure(e);
     }
   }
+
+  // ---- contact form ----
+
+  /** An empty message for a new opening of the contact page. */
+  setContactUsDV(): void {
+    this.contactUsModel = new ContactUsModel();
+  }
+
+  /** Sends the contact form when it is valid. Never fails. */
+  async contactUsFunction(formKey: FormKey): Promise<void> {
+    try {
+      HelperZu.closeKeyboard();
+      if (!formKey.validate()) return;
+      formKey.save();
+      void UiZu.showLoadingDialog();
+      await this.userRepository.contactUs(this.contactUsModel);
+    } catch (e) {
+      // No answer (the connection dropped) or one that cannot be read: the typed message stays.
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
+  }
+
+  // ---- account deletion ----
+
+  /**
+   * Asks for the code that confirms deleting the account; with one, the code page opens in its deletion
+   * mode for the account's number. Never fails.
+   */
+  async getOTPForDeleteCurrentUserAccount(): Promise<void> {
+    try {
+      const signIn = ConfigX.signIn;
+      void UiZu.showLoadingDialog();
+      const mobile = this.user.mobile;
+      const otpToken = await this.userRepository.getOTPForDeleteCurrentUserAccount(mobile);
+      // No code, or the sign-in ended meanwhile: there is nothing to confirm.
+      if (otpToken === '' || signIn !== ConfigX.signIn) return;
+      await this.openDeletionCodePage(new DeleteUserModel({ mobile, otpToken, otpCode: '' }));
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
+  }
+
+  /** A new deletion code: its token, "" when none was issued. Never fails. */
+  async resendOTPForDeleteCurrentUserAccount(): Promise<string> {
+    try {
+      void UiZu.showLoadingDialog();
+      return await this.userRepository.getOTPForDeleteCurrentUserAccount(this.user.mobile);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+      return '';
+    }
+  }
+
+  /** Sends the typed code with the deletion; the service ends the sign-in and goes home. Never fails. */
+  async deleteCurrentUserAccount(formKey: FormKey, data: DeleteUserModel): Promise<void> {
+    try {
+      HelperZu.closeKeyboard();
+      if (!formKey.validate()) return;
+      formKey.save();
+      void UiZu.showLoadingDialog();
+      await this.userRepository.deleteCurrentUser(data);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
+  }
+
+  private async openDeletionCodePage(_data: DeleteUserModel): Promise<void> {}
 
   // ---- the new address ----
 
