@@ -113,16 +113,19 @@ export class AccountController extends Controller {
 
   /** Sends the edited full name when the form is valid. Never fails. */
   async editUserInfo(formKey: FormKey): Promise<void> {
-    await this.sendEditedName(formKey, () => this.userRepository.editUserInfo(this.editUser));
+    await this.sendForm(formKey, () => this.userRepository.editUserInfo(this.editUser));
   }
 
   /** Sends the name of an account that has none yet; the service goes home once it is taken. Never fails. */
   async editUserInfoNotRegisterYet(formKey: FormKey): Promise<void> {
-    await this.sendEditedName(formKey, () => this.userRepository.editUserNotRegisterYet(this.editUser));
+    await this.sendForm(formKey, () => this.userRepository.editUserNotRegisterYet(this.editUser));
   }
 
-  /** The two name forms: checked, saved into editUser, then sent under the loading dialog. */
-  private async sendEditedName(formKey: FormKey, send: () => Promise<void>): Promise<void> {
+  /**
+   * The account's forms (the names, the contact message, the deletion code): checked, saved, then sent
+   * under the loading dialog. No answer, or one that cannot be read, is shown; what was typed stays.
+   */
+  private async sendForm(formKey: FormKey, send: () => Promise<void>): Promise<void> {
     try {
       HelperZu.closeKeyboard();
       if (!formKey.validate()) return;
@@ -144,17 +147,7 @@ export class AccountController extends Controller {
 
   /** Sends the contact form when it is valid. Never fails. */
   async contactUsFunction(formKey: FormKey): Promise<void> {
-    try {
-      HelperZu.closeKeyboard();
-      if (!formKey.validate()) return;
-      formKey.save();
-      void UiZu.showLoadingDialog();
-      await this.userRepository.contactUs(this.contactUsModel);
-    } catch (e) {
-      // No answer (the connection dropped) or one that cannot be read: the typed message stays.
-      HelperZu.checkLoadingDialog();
-      showActionFailure(e);
-    }
+    await this.sendForm(formKey, () => this.userRepository.contactUs(this.contactUsModel));
   }
 
   // ---- account deletion ----
@@ -171,7 +164,16 @@ export class AccountController extends Controller {
       const otpToken = await this.userRepository.getOTPForDeleteCurrentUserAccount(mobile);
       // No code, or the sign-in ended meanwhile: there is nothing to confirm.
       if (otpToken === '' || signIn !== ConfigX.signIn) return;
-      await this.openDeletionCodePage(new DeleteUserModel({ mobile, otpToken, otpCode: '' }));
+      // The code page belongs to the sign-in area's code, loaded when a deletion first needs it.
+      const { openVerifyPage, VerifyType } = await import('../../auth/views/verify_view.tsx');
+      void openVerifyPage({
+        verifyType: VerifyType.deleteCurrentUser,
+        deleteUserData: new DeleteUserModel({ mobile, otpToken, otpCode: '' }),
+        actions: {
+          check: (formKey, data) => this.deleteCurrentUserAccount(formKey, data),
+          resend: () => this.resendOTPForDeleteCurrentUserAccount(),
+        },
+      });
     } catch (e) {
       HelperZu.checkLoadingDialog();
       showActionFailure(e);
@@ -192,19 +194,8 @@ export class AccountController extends Controller {
 
   /** Sends the typed code with the deletion; the service ends the sign-in and goes home. Never fails. */
   async deleteCurrentUserAccount(formKey: FormKey, data: DeleteUserModel): Promise<void> {
-    try {
-      HelperZu.closeKeyboard();
-      if (!formKey.validate()) return;
-      formKey.save();
-      void UiZu.showLoadingDialog();
-      await this.userRepository.deleteCurrentUser(data);
-    } catch (e) {
-      HelperZu.checkLoadingDialog();
-      showActionFailure(e);
-    }
+    await this.sendForm(formKey, () => this.userRepository.deleteCurrentUser(data));
   }
-
-  private async openDeletionCodePage(_data: DeleteUserModel): Promise<void> {}
 
   // ---- the new address ----
 

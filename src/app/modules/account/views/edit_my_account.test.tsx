@@ -132,6 +132,35 @@ describe('EditMyAccount', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  it('"yes" to the deletion question asks a code for the account\'s number and opens the code page with "Send" only', async () => {
+    patch.mockResolvedValue({ responseStatus: 200, data: { otpToken: 'code-token' } });
+    await open();
+    await click('Do you want to delete your account?');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'yes' })));
+    expect(patch).toHaveBeenCalledWith('user', { params: { mobile: '5321234567' } });
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/delete_current_user_verify'));
+    expect(navigator.routeNames()).toEqual([
+      '/',
+      '/setting',
+      '/edit_my_account',
+      '/delete_current_user_verify',
+    ]);
+    expect(await screen.findByText('05321234567')).toBeInTheDocument();
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toContain('Send');
+    expect(buttons).not.toContain('Sign in');
+    expect(buttons).not.toContain('Check');
+  });
+
+  it("a refused code request leaves the user on the profile page with the service's message", async () => {
+    patch.mockResolvedValue({ responseStatus: 422, data: { message: 'This is not your mobile number' } });
+    await open();
+    await click('Do you want to delete your account?');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'yes' })));
+    await vi.waitFor(() => expect(snackbarHost.current?.text).toBe('This is not your mobile number'));
+    expect([navigator.currentRoute, navigator.isDialogOpen()]).toEqual(['/edit_my_account', false]);
+  });
+
   it('the deletion question asks first; "cancel" closes the dialog and asks for no code', async () => {
     await open();
     await click('Do you want to delete your account?');

@@ -9,7 +9,7 @@ import { navigator } from '../../../../platform/navigator.tsx';
 import { useTimers } from '../../../../platform/scheduling.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
-import { appBarSlots } from '../../global/widgets/app_bar_slots.tsx';
+import { LangColor, LangWidget } from '../../auth/widgets/lang_widget.tsx';
 import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
@@ -119,7 +119,9 @@ export function ProfileHeaderWidget() {
           {handleMobileNumber(account.user.mobile)}
         </span>
       </div>
-      <div className="nv-set-header-lang">{appBarSlots.langWidget()}</div>
+      <div className="nv-set-header-lang">
+        <LangWidget langColor={LangColor.primary} />
+      </div>
     </div>
   );
 }
