@@ -7,7 +7,7 @@ import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { useTimers } from '../../../../platform/scheduling.ts';
-import { useScreen } from '../../../../platform/screen.ts';
+import { screenSize } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import { LangColor, LangWidget } from '../../auth/widgets/lang_widget.tsx';
 import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
@@ -127,36 +127,44 @@ export function ProfileHeaderWidget() {
   );
 }
 
+/**
+ * The account's "Are you sure?" dialog: "yes" (red) closes it and runs onYes, "cancel" only closes it.
+ * The message is a translation key.
+ */
+export function askAreYouSure(message: string, onYes: () => void): void {
+  const width = screenSize().width * 0.34;
+  void UiZu.showCustomDialog(
+    [
+      <CustomButtonWidget
+        key="yes"
+        text={translate('yes')}
+        width={width}
+        buttonColor={ButtonColor.alertRed}
+        onPressed={() => {
+          navigator.back();
+          onYes();
+        }}
+      />,
+      <CustomButtonWidget
+        key="cancel"
+        text={translate('cancel')}
+        width={width}
+        buttonColor={ButtonColor.primaryColor}
+        onPressed={() => navigator.back()}
+      />,
+    ],
+    translate(message),
+    translate('Are you sure?'),
+  );
+}
+
 /** Asks, then leaves the hub and signs out. */
 export function LogoutWidget() {
-  const screen = useScreen();
-  const ask = () => {
-    const width = screen.width * 0.34;
-    void UiZu.showCustomDialog(
-      [
-        <CustomButtonWidget
-          key="yes"
-          text={translate('yes')}
-          width={width}
-          buttonColor={ButtonColor.alertRed}
-          onPressed={() => {
-            navigator.back();
-            navigator.back();
-            HelperZu.signOut();
-          }}
-        />,
-        <CustomButtonWidget
-          key="cancel"
-          text={translate('cancel')}
-          width={width}
-          buttonColor={ButtonColor.primaryColor}
-          onPressed={() => navigator.back()}
-        />,
-      ],
-      translate('Are you sure you want to log out from Nivolo app'),
-      translate('Are you sure?'),
-    );
-  };
+  const ask = () =>
+    askAreYouSure('Are you sure you want to log out from Nivolo app', () => {
+      navigator.back();
+      HelperZu.signOut();
+    });
   return (
     <button type="button" className="nv-set-logout" onClick={ask}>
       <LineIcon code={GLYPH_LOGOUT} size={26} color="#F24444" />
