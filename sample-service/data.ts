@@ -556,6 +556,19 @@ function buildAddresses(): Address[] {
   ];
 }
 
+/** The store's channels in the home answer. */
+export const CONTACT_LINKS = {
+  email: 'merhaba@nivolo.example',
+  phoneNumber: '08501234567',
+  whatsappNumber: '905321112233',
+  facebookUrl: 'https://nivolo.example/facebook',
+  instagramUrl: 'https://nivolo.example/instagram',
+  twitterUrl: 'https://nivolo.example/twitter',
+  linkedInUrl: '',
+};
+
+export type ContactLinks = typeof CONTACT_LINKS;
+
 export interface State {
   products: Product[];
   coupons: Coupon[];
@@ -572,6 +585,8 @@ export interface State {
   tokens: Map<string, number>;
   otps: Map<string, OtpRequest>;
   contactMessages: { fullName: string; email: string; subject: string; message: string; at: number }[];
+  /** User id → the store's channels as that account is shown them (set by a test control). */
+  contactLinks: Map<number, Partial<ContactLinks>>;
   nextId: { user: number; address: number; cartLine: number; order: number; notification: number };
 }
 
@@ -800,6 +815,7 @@ export function createState(now: number): State {
     tokens: new Map(),
     otps: new Map(),
     contactMessages: [],
+    contactLinks: new Map(),
     nextId: { user: 5, address: 3, cartLine: 1, order: 1007, notification: 5 },
   };
 }

@@ -27,7 +27,7 @@ import { handleApi } from './api.ts';
 import { pageHtml, storagePicture } from './assets.ts';
 import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } from './body.ts';
 import { sendBody } from './compression.ts';
-import { createState, type State } from './data.ts';
+import { CONTACT_LINKS, type ContactLinks, createState, type State } from './data.ts';
 import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
@@ -300,6 +300,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         service.setFault(match, fault);
       },
     },
+    // The store's channels one signed-in account is shown, so a test changes them for its own user only.
+    'contact-links': {
+      method: 'POST',
+      run: (body) => {
+        const { token, links } = parseContactLinksBody(body);
+        const userId = state.tokens.get(token);
+        if (userId === undefined) throw new HttpError(400, 'Unknown token');
+        state.contactLinks.set(userId, links);
+      },
+    },
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, method: string, name: string) {
@@ -425,6 +435,23 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     },
   };
   return service;
+}
+
+function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {
+  const bad = () => new HttpError(400, `Expected {"token": "...", "links": {${Object.keys(CONTACT_LINKS)}}}`);
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw bad();
+  }
+  if (typeof value !== 'object' || value === null) throw bad();
+  const { token, links } = value as { token?: unknown; links?: unknown };
+  if (typeof token !== 'string' || typeof links !== 'object' || links === null) throw bad();
+  const entries = Object.entries(links);
+  if (entries.some(([name, text]) => !Object.hasOwn(CONTACT_LINKS, name) || typeof text !== 'string'))
+    throw bad();
+  return { token, links: Object.fromEntries(entries) as Partial<ContactLinks> };
 }
 
 function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {

@@ -639,6 +639,8 @@ export class ApiService {
     if (this.success(response)) {
       ConfigX.token = '';
       ConfigX.userType = UserType.client;
+      // Nothing of the deleted account stays in memory: not even its cart lines.
+      take(CartController).clearCartData();
       void take(CacheService).clearStorage();
       void take(HomeController).loadHome();
       HelperZu.backUntilRoute();
