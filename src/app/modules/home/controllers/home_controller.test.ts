@@ -123,9 +123,9 @@ describe('HomeController payloads', () => {
 
   it('keeps one update dialog open through every refresh that announces a newer version', async () => {
     const close: (() => void)[] = [];
-    const dialog = vi.spyOn(navigator, 'dialog').mockImplementation(
-      () => new Promise((resolve) => close.push(() => resolve(undefined))),
-    );
+    const dialog = vi
+      .spyOn(navigator, 'dialog')
+      .mockImplementation(() => new Promise((resolve) => close.push(() => resolve(undefined))));
     for (let i = 0; i < 3; i++) home.setHomeData(new HomeModel({ androidVersion: 5 }));
     expect(dialog).toHaveBeenCalledOnce();
     for (const c of close) c();
