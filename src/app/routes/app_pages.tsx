@@ -28,6 +28,11 @@ export function lazyPage<M, P extends object>(
   );
 }
 
+const homePage = lazyPage(
+  () => import('../modules/home/views/home_view.tsx'),
+  (m) => m.HomeView,
+);
+
 const route = (name: string, page: () => ReactNode, binding?: () => void): RouteDef =>
   binding ? { name, page, binding } : { name, page };
 
@@ -44,7 +49,7 @@ export class AppPages {
       placeholder('/complete_user_information_not_register_yet'),
     ),
     route('/splash', () => <SplashScreenView />),
-    route('/', placeholder('/')),
+    route('/', () => homePage({})),
     route('/shop', placeholder('/shop')),
     route('/search_in_shop', placeholder('/search_in_shop')),
     route('/product_details', placeholder('/product_details')),

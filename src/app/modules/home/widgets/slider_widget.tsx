@@ -1,0 +1,43 @@
+// The carousel of the home payload's slides: full width, 0.55 of it high, endless, on to the next
+// slide every 5 s. Its key is made once per home page, so the page's redraws keep its slide and timer.
+import './home.css';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { useScreen } from '../../../../platform/screen.ts';
+import { CarouselWidget, Curves } from '../../global/widgets/carousel_widget.tsx';
+import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
+import { HomeController } from '../controllers/home_controller.ts';
+import { useRegistered } from './bound_controller.ts';
+
+export function SliderWidget({ sliderKey }: { sliderKey: string }) {
+  const home = useRegistered(HomeController, () => new HomeController());
+  const screen = useScreen();
+  if (home.slides.length === 0) return null;
+  return (
+    <div className="hm-slider" data-testid="home-slider">
+      <CarouselWidget
+        key={sliderKey}
+        height={screen.width * 0.55}
+        viewportFraction={1}
+        enableInfiniteScroll
+        autoPlay
+        autoPlayInterval={5000}
+        autoPlayAnimationDuration={2000}
+        autoPlayCurve={Curves.easeOutQuad}
+      >
+        {home.slides.map((slide) => (
+          <div key={slide.id} className="hm-slide">
+            <NetworkPicture
+              path={slide.picUrl}
+              width="100%"
+              height="100%"
+              fit="cover"
+              radius={15}
+              whenFails="icon"
+              errorIconColor={HelperZu.getImgBGColorForError(slide.picUrl).css}
+            />
+          </div>
+        ))}
+      </CarouselWidget>
+    </div>
+  );
+}
