@@ -1,28 +1,12 @@
-// Chromium from the machine (CHROMIUM_PATH, else the PATH), never a downloaded browser.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// The browser that the global set-up found (CHROMIUM_PATH, else PATH, else the packaged Chromium).
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 
 async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: inject('chromiumPath'),
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -48,6 +48,8 @@ import { dbl, type Json, lira } from './json_text.ts';
 export const OTP_CODE = '1234';
 const OTP_LIFETIME_MS = 10 * 60_000;
 const OTP_ATTEMPTS = 5;
+/** Codes asked for and never used are dropped when they expire; beyond this many, the oldest go first. */
+const OTP_PENDING = 1000;
 
 export interface ApiRequest {
   /** Upper case. */
@@ -482,7 +484,8 @@ function productQuery(req: ApiRequest): ProductQuery {
   const size = count === '' ? PAGE_SIZE_DEFAULT : wholeNumber(count);
   if (page === null) throw new ApiError(422, 'The page must be a whole number');
   if (size === null || size < 1 || size > 100) throw new ApiError(422, 'The page size must be 1 to 100');
-  if (!(sort in SORTS)) throw new ApiError(422, `Unknown sort "${sort}"`);
+  // Own keys only: "constructor" or "__proto__" is an unknown sort like any other.
+  if (!Object.hasOwn(SORTS, sort)) throw new ApiError(422, `Unknown sort "${sort}"`);
   const category = categoryId === '' ? null : wholeNumber(categoryId);
   if (categoryId !== '' && category === null) throw new ApiError(422, 'The category must be a whole number');
   return {
@@ -794,7 +797,17 @@ function isOpen(now: Date, open: string, close: string): boolean {
   return hour >= openHour && hour < closeHour;
 }
 
+/** Drops the expired codes, and the oldest while there are too many (the map keeps the order they came in). */
+function pruneOtps(state: State, now: number, room = 0): void {
+  for (const [token, request] of state.otps) if (request.expiresAt <= now) state.otps.delete(token);
+  for (const token of state.otps.keys()) {
+    if (state.otps.size + room <= OTP_PENDING) break;
+    state.otps.delete(token);
+  }
+}
+
 function issueOtp(state: State, request: Omit<OtpRequest, 'expiresAt' | 'attempts'>, now: number): ApiAnswer {
+  pruneOtps(state, now, 1);
   const otpToken = newToken();
   state.otps.set(otpToken, { ...request, expiresAt: now + OTP_LIFETIME_MS, attempts: 0 });
   return ok({ otpToken });
@@ -802,10 +815,10 @@ function issueOtp(state: State, request: Omit<OtpRequest, 'expiresAt' | 'attempt
 
 /** Checks a code against its token; a wrong code keeps the token for a few more tries. */
 function takeOtp(state: State, req: ApiRequest, forDeletion: boolean, status: number): OtpRequest {
+  pruneOtps(state, req.now);
   const otpToken = field(req, 'otpToken') ?? '';
   const request = state.otps.get(otpToken);
-  if (!request || request.expiresAt <= req.now || forDeletion !== (request.kind === 'delete')) {
-    if (request && request.expiresAt <= req.now) state.otps.delete(otpToken);
+  if (!request || forDeletion !== (request.kind === 'delete')) {
     throw new ApiError(status, 'The code has expired, please ask for a new one');
   }
   if ((field(req, 'otpCode') ?? '').trim() !== OTP_CODE) {
@@ -1177,7 +1190,8 @@ export function handleApi(state: State, req: ApiRequest): ApiAnswer {
   if (!verbs) return { status: 404, body: { message: 'Not found' } };
   const handler = Object.hasOwn(verbs, req.method) ? verbs[req.method] : undefined;
   if (!handler) return { status: 405, body: { message: 'Method not allowed' } };
-  const rule = ID_RULES[name]?.[req.method] ?? 'none';
+  const rules = Object.hasOwn(ID_RULES, name) ? ID_RULES[name] : {};
+  const rule = Object.hasOwn(rules, req.method) ? rules[req.method] : 'none';
   const fits =
     rest.length <= 1 &&
     (rule === 'required' ? rest.length === 1 && rest[0] !== '' : rule === 'none' ? rest.length === 0 : true);

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { type ApiRequest, handleApi } from './api.ts';
+import { createState } from './data.ts';
 import { dbl, jsonText } from './json_text.ts';
+import { RECORDED_ENTRY_CHARS } from './request_log.ts';
 import {
   COURIER_MOBILE,
   CUSTOMER_MOBILE,
@@ -15,12 +19,16 @@ import {
 
 let service: SampleService;
 let root: string;
+const HASHED_NAME = 'index-B_x9-k2Q.js';
+const HASHED_TEXT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'sample-service-'));
   mkdirSync(join(root, 'app', 'assets'), { recursive: true });
   writeFileSync(join(root, 'app', 'index.html'), '<p>the app</p>');
   writeFileSync(join(root, 'app', 'assets', 'main.js'), 'console.log(1);');
+  writeFileSync(join(root, 'app', 'assets', HASHED_NAME), HASHED_TEXT);
+  writeFileSync(join(root, 'app', 'assets', 'font-Ab12Cd34.woff2'), HASHED_TEXT);
   writeFileSync(join(root, 'secret.txt'), 'top secret');
   service = await startSampleService({ port: 0, staticDir: join(root, 'app'), quiet: true });
 });
@@ -69,6 +77,32 @@ function form(entries: Record<string, string>): FormData {
   const data = new FormData();
   for (const [key, value] of Object.entries(entries)) data.append(key, value);
   return data;
+}
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request sent as written: any Host, any path, any body bytes (fetch would normalise or refuse them). */
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: Uint8Array,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(service.url, { method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** A request whose path reaches the server exactly as written (fetch would normalise "..").  */
@@ -410,5 +444,263 @@ describe('shopping and delivering', () => {
     const answer = await api(`geoCode?latLng=${encodeURIComponent(latLng)}&lang=tr`);
     expect(answer.status).toBe(status);
     expect(answer.json()).toMatchObject(body);
+  });
+});
+
+describe('a bounded request log', () => {
+  it('keeps the newest entries, cut short, and the memory flat after many large bodies', async () => {
+    // Measured after a full collection, so what is measured is what the service keeps.
+    const { setFlagsFromString } = await import('node:v8');
+    const { runInNewContext } = await import('node:vm');
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const small = await startSampleService({ port: 0, staticDir: null, quiet: true, maxRecorded: 20 });
+    const large = 'x'.repeat(900 * 1024);
+    const manyFields = new URLSearchParams(
+      Array.from({ length: 20_000 }, (_, i) => [`f${i}`, 'v'.repeat(40)]),
+    );
+    const send = (i: number) =>
+      fetch(`${small.url}api/v1/contactUs`, {
+        method: 'POST',
+        body: i % 2 === 0 ? form({ message: large, n: String(i) }) : manyFields,
+      });
+    try {
+      await (await send(0)).text();
+      const before = heap();
+      for (let i = 1; i <= 50; i++) await (await send(i)).text();
+      const growth = heap() - before;
+
+      expect(small.requests).toHaveLength(20);
+      expect(small.requests.at(-1)?.fields).toEqual([
+        ['message', expect.stringMatching(/^x{1024}$/)],
+        ['n', '50'],
+      ]);
+      for (const entry of small.requests) {
+        expect(entry.truncated).toBe(true);
+        expect(JSON.stringify(entry).length).toBeLessThan(2 * RECORDED_ENTRY_CHARS);
+      }
+      // 50 bodies of 900 KiB went through: the 20 entries kept would hold 9 MiB uncut, or if a short slice
+      // kept its whole text alive.
+      expect(growth).toBeLessThan(4 * 1024 * 1024);
+    } finally {
+      await small.close();
+    }
+  }, 30_000);
+});
+
+describe('one-time codes', () => {
+  const state = createState(0);
+  const request = (now: number, method: string, segments: string[], fields: [string, string][]) =>
+    handleApi(state, {
+      method,
+      segments,
+      query: new URLSearchParams(),
+      fields,
+      authorization: undefined,
+      now,
+    } satisfies ApiRequest);
+  const ask = (now: number) =>
+    (request(now, 'PATCH', ['user'], [['mobile', CUSTOMER_MOBILE]]).body as { otpToken: string }).otpToken;
+  const check = (now: number, otpToken: string) =>
+    request(
+      now,
+      'PATCH',
+      ['checkOTP'],
+      [
+        ['otpToken', otpToken],
+        ['otpCode', OTP_CODE],
+      ],
+    );
+
+  it('expire after ten minutes, and expired or surplus codes are dropped', () => {
+    const late = ask(0);
+    expect(check(10 * 60_000, late)).toMatchObject({ status: 401, body: { message: /expired/ } });
+    for (let i = 0; i < 5; i++) ask(60_000);
+    expect(state.otps.size).toBe(5);
+    ask(11 * 60_000 + 1);
+    expect(state.otps.size).toBe(1);
+
+    const first = ask(12 * 60_000);
+    for (let i = 0; i < 1000; i++) ask(12 * 60_000);
+    expect(state.otps.size).toBe(1000);
+    expect(check(12 * 60_000, first).status).toBe(401);
+    expect(check(12 * 60_000, ask(12 * 60_000)).status).toBe(200);
+  });
+});
+
+describe('test controls', () => {
+  const own = () => new URL(service.url).host;
+  const port = () => new URL(service.url).port;
+
+  it.each([
+    [
+      'a rebound name, with its own matching origin',
+      () => ({ host: `evil.example:${port()}`, origin: `http://evil.example:${port()}` }),
+    ],
+    ['another port of the loopback', () => ({ host: '127.0.0.1:1' })],
+    ['a page of another site', () => ({ host: own(), origin: 'http://evil.example' })],
+    ['an opaque origin', () => ({ host: own(), origin: 'null' })],
+    ['another site without an origin', () => ({ host: own(), 'sec-fetch-site': 'cross-site' })],
+    [
+      'the loopback under another name than the one asked for',
+      () => ({ host: `localhost:${port()}`, origin: `http://${own()}` }),
+    ],
+  ])('refuses %s', async (_, headers) => {
+    const answer = await raw('GET', '/__sample/requests', headers());
+    expect(answer.status).toBe(403);
+    expect(answer.body.toString()).not.toContain('authorization');
+  });
+
+  it.each([
+    ['a program', () => ({ host: own() })],
+    ['a program calling it localhost', () => ({ host: `localhost:${port()}` })],
+    ['the served app', () => ({ host: own(), origin: `http://${own()}`, 'sec-fetch-site': 'same-origin' })],
+  ])('answers %s', async (_, headers) => {
+    expect((await raw('GET', '/__sample/requests', headers())).status).toBe(200);
+  });
+});
+
+describe('refused requests', () => {
+  const URLENCODED = 'application/x-www-form-urlencoded';
+
+  it.each(['__proto__', 'constructor', 'toString', 'cheapest'])(
+    'answers sort=%s as an unknown sort',
+    async (sort) => {
+      const answer = await api(`product?sort=${sort}`);
+      expect(answer.status).toBe(422);
+      expect(answer.json()).toEqual({ message: `Unknown sort "${sort}"` });
+    },
+  );
+
+  const contact = (message: string) =>
+    new URLSearchParams({ fullName: 'Ayşe', email: 'a@b.example', subject: 'Merhaba', message }).toString();
+
+  it.each([
+    ['sent at once', {}],
+    ['announced with Expect: 100-continue', { expect: '100-continue' }],
+  ])('answers a body over the limit with 413 and a message, %s', async (_, headers) => {
+    const body = Buffer.from(contact('y'.repeat(1024 * 1024)));
+    const answer = await raw(
+      'POST',
+      '/api/v1/contactUs',
+      { ...headers, 'content-length': String(body.length) },
+      body,
+    );
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body.toString())).toEqual({ message: expect.stringMatching(/larger than/) });
+    expect((await api('home')).status).toBe(200);
+  });
+
+  it('takes a body at the limit', async () => {
+    const text = `${contact('Merhaba')}&filler=`;
+    const body = Buffer.from(text.padEnd(1024 * 1024, 'z'));
+    const answer = await raw('POST', '/api/v1/contactUs', { 'content-type': URLENCODED }, body);
+    expect(answer.status).toBe(200);
+  });
+
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : Buffer.from(part))));
+  const multipart = (...value: (string | number[])[]) =>
+    bytes('--b\r\nContent-Disposition: form-data; name="fullName"\r\n\r\nAy', ...value, '\r\n--b--\r\n');
+
+  it.each([
+    ['raw bytes in a url-encoded form', URLENCODED, bytes('fullName=Ay', [0xff])],
+    ['percent-encoded bytes in a url-encoded form', URLENCODED, bytes('fullName=Ay%FF')],
+    ['an overlong "/" in a url-encoded name', URLENCODED, bytes('a%C0%AF=1')],
+    ['a multipart text field', 'multipart/form-data; boundary=b', multipart([0xc3, 0x28])],
+  ])('answers 400 to %s that is not UTF-8, and stores nothing', async (_, type, body) => {
+    const answer = await raw('PUT', '/api/v1/user', { 'content-type': type }, body);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body.toString())).toEqual({ message: 'The form is not valid UTF-8' });
+    expect(service.requests.at(-1)).toMatchObject({ path: 'user', fields: [] });
+  });
+
+  it.each([
+    ['percent-encoded UTF-8', URLENCODED, bytes('fullName=Ay%C5%9Fe+Y%C4%B1lmaz'), 'Ayşe Yılmaz'],
+    [
+      'a "%" without two hex digits, kept as URLSearchParams keeps it',
+      URLENCODED,
+      bytes('fullName=100%25%zz'),
+      '100%%zz',
+    ],
+    ['a multipart text field', 'multipart/form-data; boundary=b', multipart('şe'), 'Ayşe'],
+  ])('reads %s', async (_, type, body, value) => {
+    const { token } = await signIn(CUSTOMER_MOBILE);
+    const answer = await raw('PUT', '/api/v1/user', { 'content-type': type, ...bearer(token) }, body);
+    expect(answer.status).toBe(200);
+    expect(service.requests.at(-1)?.fields).toEqual([['fullName', value]]);
+  });
+
+  it('keeps a binary file part of a multipart form', async () => {
+    const body = bytes(
+      '--b\r\nContent-Disposition: form-data; name="picture"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n',
+      [0x89, 0x50, 0xff, 0xfe],
+      '\r\n--b--\r\n',
+    );
+    await raw('POST', '/api/v1/contactUs', { 'content-type': 'multipart/form-data; boundary=b' }, body);
+    expect(service.requests.at(-1)?.fields).toEqual([['picture', '[file a.png]']]);
+  });
+
+  it('answers 400 to a query that is not UTF-8', async () => {
+    expect((await raw('GET', '/api/v1/product?q=%FF')).status).toBe(400);
+  });
+});
+
+describe('compression and caching', () => {
+  const decoded = (answer: RawAnswer) => {
+    const coding = answer.headers['content-encoding'];
+    if (coding === 'br') return brotliDecompressSync(answer.body);
+    if (coding === 'gzip') return gunzipSync(answer.body);
+    return answer.body;
+  };
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends a text file and an API answer to Accept-Encoding "%s" as %s', async (accept, coding) => {
+    const headers: Record<string, string> = accept === '' ? {} : { 'accept-encoding': accept };
+    for (const [path, check] of [
+      [`/assets/${HASHED_NAME}`, (text: string) => expect(text).toBe(HASHED_TEXT)],
+      ['/api/v1/home', (text: string) => expect(JSON.parse(text)).toHaveProperty('categories')],
+    ] as const) {
+      const answer = await raw('GET', path, headers);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      check(decoded(answer).toString());
+    }
+  });
+
+  it.each([
+    ['a small file', '/assets/main.js'],
+    ['a font', '/assets/font-Ab12Cd34.woff2'],
+  ])('sends %s as it is', async (_, path) => {
+    const answer = await raw('GET', path, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['a hashed build file', `/assets/${HASHED_NAME}`, 'public, max-age=31536000, immutable'],
+    ['index.html', '/', 'no-cache'],
+    ['a route of the app', '/sign_in', 'no-cache'],
+    ['a file without a hash', '/assets/main.js', 'no-cache'],
+  ])('lets the browser keep %s as "%s", and answers 304 while it is unchanged', async (_, path, cache) => {
+    const first = await raw('GET', path, { 'accept-encoding': 'br' });
+    expect(first.headers['cache-control']).toBe(cache);
+    const etag = first.headers.etag ?? '';
+    expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    const again = await raw('GET', path, { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 });

@@ -13,17 +13,25 @@
 // the pictures under /storage/ and the pages /page/about, /page/policies and /page/terms; tests steer it
 // through the returned object or, from a browser, through /__sample/.
 
+// Extending it: an endpoint is one entry of ROUTES in api.ts (endpoint → verb → handler, with its id rule
+// in ID_RULES); a test control is one entry of the controls table below, reachable from the loopback only.
+
 import { realpathSync } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { handleApi } from './api.ts';
 import { pageHtml, storagePicture } from './assets.ts';
+import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } from './body.ts';
+import { sendBody } from './compression.ts';
 import { createState, type State } from './data.ts';
+import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
+import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
+import { type StaticFiles, staticFiles } from './static_files.ts';
 
 export { OTP_CODE } from './api.ts';
+export type { RecordedRequest } from './request_log.ts';
 
 export const CUSTOMER_MOBILE = '05321234567';
 export const COURIER_MOBILE = '05559876543';
@@ -37,23 +45,8 @@ export interface SampleServiceOptions {
   staticDir?: string | null;
   /** No request log on stdout. */
   quiet?: boolean;
-}
-
-export interface RecordedRequest {
-  method: string;
-  /** The endpoint path after /api/v1/, as sent (still percent-encoded), e.g. "cart/12". */
-  path: string;
-  /** The same path decoded segment by segment: a coupon code holding "/" stays one segment. */
-  segments: string[];
-  /** The query as sent, without "?". */
-  rawQuery: string;
-  query: [string, string][];
-  /** Lower-case names. */
-  headers: Record<string, string>;
-  /** Multipart or URL-encoded form fields, in order. */
-  fields: [string, string][];
-  /** "" when the request has no content type. */
-  contentType: string;
+  /** How many of the newest API requests the log keeps (1000 unless given). */
+  maxRecorded?: number;
 }
 
 export interface FaultMatch {
@@ -77,7 +70,7 @@ export interface Fault {
 export interface SampleService {
   /** The origin, ending in "/". */
   url: string;
-  /** The API requests received, oldest first. */
+  /** The newest API requests received, oldest first; long texts cut short (see request_log.ts). */
   requests: RecordedRequest[];
   clearRequests(): void;
   setFault(match: FaultMatch, fault: Fault): void;
@@ -89,32 +82,6 @@ export interface SampleService {
 
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__sample/';
-const MAX_BODY_BYTES = 1024 * 1024;
-const MAX_RECORDED = 5000;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
 
 // ---- logging without secrets -------------------------------------------------------------------
 
@@ -152,83 +119,26 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'The request body is too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-class HttpError extends Error {
-  readonly status: number;
-  constructor(status: number, message: string) {
-    super(message);
-    this.status = status;
-  }
-}
-
-async function formFields(body: Buffer, contentType: string): Promise<[string, string][]> {
-  if (body.length === 0) return [];
-  const type = contentType.split(';')[0].trim().toLowerCase();
-  if (type === 'multipart/form-data') {
-    try {
-      const form = await new Request('http://sample.invalid/', {
-        method: 'POST',
-        headers: { 'content-type': contentType },
-        body: new Uint8Array(body),
-      }).formData();
-      return [...form.entries()].map(([key, value]) => [
-        key,
-        typeof value === 'string' ? value : `[file ${value.name}]`,
-      ]);
-    } catch {
-      throw new HttpError(400, 'Malformed multipart body');
-    }
-  }
-  if (type === 'application/x-www-form-urlencoded' || type === '') {
-    return [...new URLSearchParams(body.toString('utf8')).entries()];
-  }
-  return [];
-}
-
-function send(
-  res: ServerResponse,
-  status: number,
-  contentType: string,
-  body: string | Buffer,
-  head = false,
-): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': bytes.length });
-  res.end(head ? undefined : bytes);
-}
-
-function sendJson(res: ServerResponse, status: number, body: string): void {
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: string): Promise<void> {
   res.setHeader('Cache-Control', 'no-store');
-  send(res, status, 'application/json; charset=utf-8', body);
+  return sendBody(req, res, status, 'application/json; charset=utf-8', Buffer.from(body, 'utf8'));
 }
 
-function sameHost(origin: string, host: string | undefined): boolean {
-  try {
-    return new URL(origin).host === host;
-  } catch {
-    return false;
-  }
-}
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
-function isInside(root: string, target: string): boolean {
-  return target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
+/**
+ * The test controls hand out every recorded request, bearer tokens included, and reset the data. Only a
+ * request addressed to this service on the loopback passes: a page of another site that the browser sends
+ * here (a rebound DNS name) carries that site's name as its Host, which a page cannot change. A request
+ * from a page must come from this service's own origin; one without an Origin is from a program.
+ */
+function isOwnLoopback(req: IncomingMessage, port: number): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  if (!LOOPBACK_NAMES.some((name) => host === `${name}:${port}`)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 // ---- the service -------------------------------------------------------------------------------
@@ -238,13 +148,22 @@ interface FaultRule {
   fault: Fault;
 }
 
+interface Control {
+  method: 'GET' | 'POST';
+  run(body: Buffer): unknown;
+}
+
 export async function startSampleService(opts: SampleServiceOptions = {}): Promise<SampleService> {
   const host = opts.host ?? '127.0.0.1';
   const quiet = opts.quiet ?? false;
-  const staticRoot = opts.staticDir ? realpathSync(resolve(opts.staticDir)) : null;
+  const maxRecorded = opts.maxRecorded ?? RECORDED_ENTRIES;
+  const files: StaticFiles | null = opts.staticDir
+    ? staticFiles(realpathSync(resolve(opts.staticDir)))
+    : null;
   let state: State = createState(Date.now());
   const requests: RecordedRequest[] = [];
   let faults: FaultRule[] = [];
+  let port = 0;
 
   const log = (text: string) => {
     if (!quiet) logLine(text);
@@ -279,107 +198,91 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     }
     const headers = headersOf(req);
     const contentType = headers['content-type'] ?? '';
-    const query = new URLSearchParams(rawQuery);
-    const record: RecordedRequest = {
+    // An unreadable query or form is still logged (without its pairs), then refused.
+    let refused: unknown = null;
+    const query = strictFormPairs(Buffer.from(rawQuery, 'latin1'));
+    if (query === null) refused = new HttpError(400, 'The query is not valid UTF-8');
+    const fields = refused
+      ? []
+      : await formFields(body, contentType).catch((error: unknown) => {
+          refused = error;
+          return [] as [string, string][];
+        });
+    const record = recordOf({
       method,
       path,
       segments,
       rawQuery,
-      query: [...query.entries()],
+      query: query ?? [],
       headers,
-      fields: [],
+      fields,
       contentType,
-    };
-    requests.push(record);
-    // A long demo run polls for hours; keep the newest entries only.
-    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
-    record.fields = await formFields(body, contentType);
+    });
+    keepNewest(requests, record, maxRecorded);
+    // From the record, so the line is as short as the entry.
+    const describe = () =>
+      `${method} ${API_PREFIX}${record.path}${record.query.length ? `?${new URLSearchParams(maskPairs(record.query))}` : ''}` +
+      ` headers=${JSON.stringify(maskHeaders(record.headers))} fields=${JSON.stringify(maskPairs(record.fields))}`;
+    if (refused) {
+      log(`${describe()} -> ${refused instanceof HttpError ? refused.status : 500}`);
+      throw refused;
+    }
 
     const fault = takeFault(method, path, segments);
-    const describe = () =>
-      `${method} ${rawPath}${record.query.length ? `?${new URLSearchParams(maskPairs(record.query))}` : ''}` +
-      ` headers=${JSON.stringify(maskHeaders(headers))} fields=${JSON.stringify(maskPairs(record.fields))}`;
     if (fault?.drop) {
       log(`${describe()} -> dropped`);
       req.socket.destroy();
       return;
     }
     if (fault) {
+      // Faults go out byte for byte, never compressed.
       const status = fault.status ?? 500;
       const bytes = fault.bodyBytes
         ? Buffer.from(fault.bodyBytes)
         : Buffer.from(fault.body ?? jsonText({ message: `Sample fault ${status}` }), 'utf8');
       log(`${describe()} -> ${status} (fault)`);
-      res.setHeader('Cache-Control', 'no-store');
-      send(res, status, 'application/json; charset=utf-8', bytes);
+      res.writeHead(status, {
+        'Cache-Control': 'no-store',
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': bytes.length,
+      });
+      res.end(bytes);
       return;
     }
     const answer = handleApi(state, {
       method,
       segments,
-      query,
-      fields: record.fields,
+      query: new URLSearchParams(query ?? []),
+      fields,
       authorization: req.headers.authorization,
       now: Date.now(),
     });
     log(`${describe()} -> ${answer.status}`);
-    sendJson(res, answer.status, jsonText(answer.body));
+    await sendJson(req, res, answer.status, jsonText(answer.body));
   }
+
+  /** The test controls under /__sample/<name>, for browser tests; one without an answer answers {"ok": true}. */
+  const controls: Record<string, Control> = {
+    requests: { method: 'GET', run: () => requests },
+    'clear-requests': { method: 'POST', run: () => service.clearRequests() },
+    reset: { method: 'POST', run: () => service.reset() },
+    'clear-faults': { method: 'POST', run: () => service.clearFaults() },
+    fault: {
+      method: 'POST',
+      run: (body) => {
+        const { match, fault } = parseFaultBody(body);
+        service.setFault(match, fault);
+      },
+    },
+  };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, method: string, name: string) {
+    if (!isOwnLoopback(req, port)) throw new HttpError(403, 'Forbidden');
     const body = await readBody(req);
-    const answer = (value: unknown) => sendJson(res, 200, JSON.stringify(value));
-    if (method === 'GET' && name === 'requests') return answer(requests);
-    if (method === 'POST' && name === 'clear-requests') {
-      requests.length = 0;
-      return answer({ ok: true });
-    }
-    if (method === 'POST' && name === 'reset') {
-      service.reset();
-      return answer({ ok: true });
-    }
-    if (method === 'POST' && name === 'clear-faults') {
-      service.clearFaults();
-      return answer({ ok: true });
-    }
-    if (method === 'POST' && name === 'fault') {
-      const { match, fault } = parseFaultBody(body);
-      service.setFault(match, fault);
-      return answer({ ok: true });
-    }
-    throw new HttpError(404, 'Unknown control');
-  }
-
-  async function serveFile(res: ServerResponse, rawPath: string, head: boolean) {
-    if (!staticRoot) throw new HttpError(404, 'No app is served here');
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(rawPath);
-    } catch {
-      throw new HttpError(400, 'Malformed path');
-    }
-    if (decoded.includes('\0')) throw new HttpError(400, 'Malformed path');
-    // Resolve first, then check: "..", encoded or not, must not leave the served folder.
-    let target = resolve(staticRoot, `.${decoded}`);
-    if (!isInside(staticRoot, target)) throw new HttpError(403, 'Forbidden');
-    let info = await stat(target).catch(() => null);
-    if (info?.isDirectory()) {
-      target = resolve(target, 'index.html');
-      info = await stat(target).catch(() => null);
-    }
-    if (!info?.isFile()) {
-      // Routes of the single-page app have no file extension; a missing asset stays a 404.
-      const last = decoded.split('/').pop() ?? '';
-      if (last.includes('.')) throw new HttpError(404, 'Not found');
-      target = resolve(staticRoot, 'index.html');
-      info = await stat(target).catch(() => null);
-      if (!info?.isFile()) throw new HttpError(404, 'Not found');
-    }
-    const real = await realpath(target);
-    if (!isInside(staticRoot, real)) throw new HttpError(403, 'Forbidden');
-    const type = CONTENT_TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream';
-    res.setHeader('Cache-Control', 'no-cache');
-    send(res, 200, type, await readFile(real), head);
+    const control = Object.hasOwn(controls, name) ? controls[name] : undefined;
+    if (!control) throw new HttpError(404, 'Unknown control');
+    if (control.method !== method) throw new HttpError(405, 'Method not allowed');
+    await sendJson(req, res, 200, JSON.stringify(control.run(body) ?? { ok: true }));
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -391,12 +294,9 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     const rawQuery = queryAt < 0 ? '' : target.slice(queryAt + 1);
     const method = (req.method ?? 'GET').toUpperCase();
 
-    // The controls hand out recorded requests (bearer tokens included): no CORS, and no other site's page.
-    if (rawPath.startsWith(CONTROL_PREFIX)) {
-      const origin = req.headers.origin;
-      if (origin !== undefined && !sameHost(origin, req.headers.host)) throw new HttpError(403, 'Forbidden');
+    // The controls answer no CORS preflight: no other site's page may use them.
+    if (rawPath.startsWith(CONTROL_PREFIX))
       return handleControl(req, res, method, rawPath.slice(CONTROL_PREFIX.length));
-    }
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
@@ -414,32 +314,43 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       const svg = storagePicture(rawPath.slice('/storage/'.length), state.products);
       if (svg === null) throw new HttpError(404, 'Not found');
       res.setHeader('Cache-Control', 'public, max-age=3600');
-      return send(res, 200, 'image/svg+xml', svg, head);
+      return sendBody(req, res, 200, 'image/svg+xml', Buffer.from(svg, 'utf8'), { head });
     }
     const page = /^\/page\/([a-z]+)$/.exec(rawPath);
     if (page) {
       const html = pageHtml(page[1]);
       if (html === null) throw new HttpError(404, 'Not found');
       res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-      return send(res, 200, 'text/html; charset=utf-8', html, head);
+      return sendBody(req, res, 200, 'text/html; charset=utf-8', Buffer.from(html, 'utf8'), { head });
     }
-    return serveFile(res, rawPath, head);
+    if (!files) throw new HttpError(404, 'No app is served here');
+    return files.serve(req, res, rawPath, head);
   }
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      if (!(error instanceof HttpError)) process.stderr.write(`sample service: ${String(error)}\n`);
-      if (res.headersSent || res.destroyed) {
-        res.destroy();
-        return;
-      }
-      sendJson(
-        res,
-        status,
-        jsonText({ message: error instanceof HttpError ? error.message : 'Internal error' }),
-      );
-    });
+  function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    const status = error instanceof HttpError ? error.status : 500;
+    if (!(error instanceof HttpError)) process.stderr.write(`sample service: ${String(error)}\n`);
+    if (res.headersSent || res.destroyed) {
+      res.destroy();
+      return;
+    }
+    const message = error instanceof HttpError ? error.message : 'Internal error';
+    sendJson(req, res, status, jsonText({ message })).catch(() => res.destroy());
+  }
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    route(req, res).catch((error: unknown) => answerFailure(req, res, error));
+  };
+  const server = createServer(handle);
+  // A client that waits before sending a body over the limit is answered at once, and sends none.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    if (!declaresTooLarge(req)) {
+      res.writeContinue();
+      handle(req, res);
+      return;
+    }
+    res.setHeader('Connection', 'close');
+    answerFailure(req, res, tooLarge());
   });
 
   await new Promise<void>((resolveListen, reject) => {
@@ -449,9 +360,10 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       resolveListen();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  files?.warm().catch(() => undefined);
 
   const service: SampleService = {
     url: `http://${shownHost}:${port}/`,
@@ -469,6 +381,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       state = createState(Date.now());
     },
     close() {
+      files?.stop();
       return new Promise((resolveClose, reject) => {
         server.close((error) => (error ? reject(error) : resolveClose()));
         server.closeAllConnections();

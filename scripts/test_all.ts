@@ -32,6 +32,7 @@ function vitest(
 let failedChecks = 0;
 if (!run('type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit'])) failedChecks++;
 if (!run('lint', 'biome', ['check', '.'])) failedChecks++;
+if (!run('phone projects', 'node', ['scripts/phone_projects.ts'])) failedChecks++;
 const unit = vitest('unit and component tests', null, '.vitest-report.json');
 const e2e = vitest('browser tests', 'vitest.e2e.config.ts', '.vitest-e2e-report.json');
 
