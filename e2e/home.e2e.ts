@@ -182,10 +182,13 @@ it('signed in, the home data is asked for again at 122 s, once, and one request 
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await app.page.route('**/api/v1/home?**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  await app.page.route(
+    (url) => url.pathname.endsWith('/api/v1/home'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   const mark = app.sent.length;
   await app.page.clock.runFor(130_000);
   await expect.poll(() => homeRequests(app.sent.slice(mark)).length).toBe(1);

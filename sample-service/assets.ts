@@ -38,7 +38,7 @@ export function storagePicture(path: string, products: Product[]): string | null
   if (match) {
     const id = Number(match[1]);
     const category = CATEGORIES.find((c) => c.id === id);
-    return category ? categorySvg(category.name, category.shape, category.colour) : null;
+    return category ? categorySvg(category.shape, category.colour) : null;
   }
   match = /^sliders\/([1-3])\.svg$/.exec(path);
   if (match) {

@@ -107,8 +107,9 @@ export function productSvg(name: string, shape: Shape, colour: string, id: numbe
   return tileSvg(name, shape, colour, background);
 }
 
-export function categorySvg(name: string, shape: Shape, colour: string): string {
-  return tileSvg(name, shape, colour, '#ffffff');
+/** The app writes the category's name under its tile: the picture holds the shape alone. */
+export function categorySvg(shape: Shape, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="40 30 320 300"><rect x="40" y="30" width="320" height="300" fill="#ffffff"/>${shapeMarkup(shape, colour)}</svg>`;
 }
 
 export function bannerSvg(title: string, subtitle: string, colour: string, shape: Shape): string {

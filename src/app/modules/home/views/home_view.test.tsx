@@ -150,7 +150,7 @@ describe('the back key on home', () => {
     expect(hint()).toBe('Double tap to close the app');
     act(() => vi.advanceTimersByTime(gap));
     act(() => pressBack());
-    expect(system.exitCode).toBe(exitCode);
+    expect(system.exitCode()).toBe(exitCode);
     expect(navigator.routeNames()).toEqual(['/']);
   });
 
@@ -164,7 +164,7 @@ describe('the back key on home', () => {
     act(() => pressBack());
     act(() => vi.advanceTimersByTime(0));
     expect(hint()).toBe('Double tap to close the app');
-    expect(system.exitCode).toBeNull();
+    expect(system.exitCode()).toBeNull();
   });
 });
 

@@ -111,7 +111,7 @@ describe('the side menu entries', () => {
   it('the header heart opens the wishlist over the open drawer', () => {
     ConfigX.token = 'tk';
     open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Wishlist' })));
+    act(() => fireEvent.click(document.querySelector('.hm-sm-header [aria-label="Wishlist"]') as Element));
     expect(navigator.entries().map((e) => e.kind)).toEqual(['page', 'drawer', 'page']);
     act(() => navigator.back());
     expect(screen.getByTestId('side-menu')).toBeInTheDocument();

@@ -17,8 +17,8 @@ import type { ProductModel } from '../../../models/product_model.ts';
 import { AccountController } from '../../account/controllers/account_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
-import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
+import { Glyph } from './glyphs.tsx';
 
 export const GLYPH_HEART_FILLED = 59485;
 export const GLYPH_HEART_OUTLINE = 61444;
@@ -111,7 +111,7 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
       }}
     >
       <span key={glyph} className="hm-fade-in">
-        <LineIcon code={glyph} size={size} />
+        <Glyph code={glyph} size={size} />
       </span>
     </button>
   );

@@ -27,7 +27,9 @@ export function CategoryCardWidget({ name, picUrl, onTap, color }: CategoryCardW
             errorIconColor={HelperZu.getImgBGColorForError(picUrl).css}
           />
         </span>
-        <span className="hm-category-name">{name}</span>
+        <span className="hm-category-name" dir="auto">
+          {name}
+        </span>
       </button>
     </PressScale>
   );
