@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type CDPSession, chromium, type Page, type Route } from 'playwright-core';
 import { startSampleService } from '../sample-service/server.ts';
 
