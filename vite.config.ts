@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // A JSON module gives its value only (one JSON.parse of the text), never one export per key.
+  json: { namedExports: false, stringify: true },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -6,11 +6,11 @@ type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
 /** Directions of the frames on the page on top, once that page has drawn something. */
 async function topFrameDirs(app: AppPage, route: string): Promise<(string | null)[]> {
   await app.page.waitForFunction((name) => {
-    const top = [...document.querySelectorAll<HTMLElement>('.nv-entry.nv-page:not([hidden])')].at(-1);
+    const top = [...document.querySelectorAll<HTMLElement>('.fw-entry.fw-page:not([hidden])')].at(-1);
     return top?.dataset.route === name && top.childElementCount > 0;
   }, route);
   return app.page.evaluate(() => {
-    const top = [...document.querySelectorAll('.nv-entry.nv-page:not([hidden])')].at(-1);
+    const top = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')].at(-1);
     return [...(top?.querySelectorAll('.nv-frame') ?? [])].map((f) => f.getAttribute('dir'));
   });
 }

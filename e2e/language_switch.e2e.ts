@@ -8,7 +8,7 @@ const storedLang = (app: AppPage) => app.page.evaluate(() => localStorage.getIte
 /** The direction of the frame of the page on top; null when that page has no frame. */
 const frameDir = (app: AppPage) =>
   app.page.evaluate(() => {
-    const pages = [...document.querySelectorAll('.nv-entry.nv-page:not([hidden])')];
+    const pages = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')];
     return pages.at(-1)?.querySelector('.nv-frame')?.getAttribute('dir') ?? null;
   });
 
@@ -16,20 +16,21 @@ const frameDir = (app: AppPage) =>
 async function framedPageOnTop(app: AppPage): Promise<void> {
   await app.hook('toNamed', '/splash');
   await app.page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('.nv-entry.nv-page:not([hidden])')];
+    const pages = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')];
     return pages.at(-1)?.querySelector('.nv-frame') != null;
   });
 }
 
-/** Switches as the language menu does and returns the frame's direction right after the switch. */
+/** Switches as the language menu does and returns the frame's direction once the language is stored. */
 async function switchTo(app: AppPage, code: string, lang: string): Promise<string | null> {
   await framedPageOnTop(app);
   await app.hook('setLang', code);
-  const dir = await frameDir(app);
+  // A language not used yet switches once its table has loaded, under the busy dialog.
   await app.page.waitForFunction(
     (want) => localStorage.getItem('CapacitorStorage.lang') === want,
     JSON.stringify(lang),
   );
+  const dir = await frameDir(app);
   // The busy dialog closes once the home page has reloaded.
   await app.page.waitForFunction(() => document.querySelector('[data-testid="loading-dialog"]') === null);
   return dir;

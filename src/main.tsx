@@ -4,6 +4,8 @@ import { SomethingWentWrongView } from './app/modules/global/views/something_wen
 import { NivoloApp } from './app/modules/nivolo/views/nivolo.tsx';
 import { CacheService } from './app/services/cache_service.ts';
 import { FirebaseService, TOPICS } from './app/services/firebase_service.ts';
+import { LocalizationService } from './app/services/localization_service.ts';
+import { HelperZu } from './common/tools/helper_zu.ts';
 import { installBrowserBackKey, pressBack, setExitHandler } from './platform/back_key.ts';
 import { setCrashPage } from './platform/crash_boundary.tsx';
 import { backButton } from './platform/device/back_button.ts';
@@ -13,8 +15,9 @@ import { registry } from './platform/registry.ts';
 import { translate } from './platform/translations.ts';
 
 function installCrashPage(): void {
-  setCrashPage(() => (
-    <div className="nv-page" style={{ position: 'absolute', inset: 0 }}>
+  // A page or a page body is filled; a section gets the view in its place in the flow.
+  setCrashPage((place) => (
+    <div className={place === 'section' ? 'nv-crash-section' : 'nv-page nv-crash-page'}>
       <SomethingWentWrongView
         response={{ responseStatus: -1, data: translate('App Crash') }}
         message=""
@@ -35,6 +38,8 @@ export async function main(): Promise<void> {
 
   await registry.put(CacheService, () => new CacheService()).readStorage();
   void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).createToken();
+  // The stored language's table is there before the first screen (Turkish comes with the code).
+  await LocalizationService.loadTable(LocalizationService.locale).catch((e: unknown) => HelperZu.log(e));
 
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks.tsx')).installTestHooks();
   // A crash shows the crash page; its details are neither shown nor logged.

@@ -5,6 +5,7 @@ import {
   PinCodeTextField,
   PinTheme,
 } from './app/modules/global/packages/pin_code_fields/pin_code_fields.tsx';
+import { CustomButtonWidget } from './app/modules/global/widgets/custom_button_widget.tsx';
 import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
 import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
@@ -12,13 +13,37 @@ import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
 import { HelperZu } from './common/tools/helper_zu.ts';
 import { ResponseZu } from './common/tools/response_zu.ts';
+import { UiZu } from './common/tools/ui_zu.tsx';
 import { pressBack } from './platform/back_key.ts';
+import { SectionBoundary } from './platform/crash_boundary.tsx';
 import { exposeTestHook, installDeviceTestHooks } from './platform/device/test_hook.ts';
 import { navigator } from './platform/navigator.tsx';
 import { translate } from './platform/translations.ts';
 
 function Throws(): never {
   throw new Error('thrown while building');
+}
+
+/** A framed page of three sections, the middle one failing to build. */
+function CrashingSectionPage() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <FatherZuWidget allowPop themeMode={ThemeModeX.light}>
+      <Scaffold>
+        <SectionBoundary>
+          <button type="button" onClick={() => setTaps((n) => n + 1)}>
+            {`Section above: ${taps}`}
+          </button>
+        </SectionBoundary>
+        <SectionBoundary>
+          <Throws />
+        </SectionBoundary>
+        <SectionBoundary>
+          <p>Section below</p>
+        </SectionBoundary>
+      </Scaffold>
+    </FatherZuWidget>
+  );
 }
 
 /** The code field alone on a framed page, as the code page sets it up. */
@@ -71,6 +96,16 @@ function installKitTestHooks(): void {
   );
   const completed: string[] = [];
   exposeTestHook('completedCodes', () => completed);
+  // A dialog that only its own button closes, over the page on top.
+  exposeTestHook(
+    'showFixedDialog',
+    (text: string) =>
+      void UiZu.showDataDialog(
+        [<CustomButtonWidget key="ok" text="OK" width={120} onPressed={() => navigator.back()} />],
+        [<p key="text">{text}</p>],
+        { barrierDismissible: false },
+      ),
+  );
   exposeTestHook(
     'mountCodeField',
     () => void navigator.to('/code_field_test', () => <CodeFieldPage completed={completed} />),
@@ -88,6 +123,10 @@ export function installTestHooks(): void {
     (name: string, args?: unknown) => void navigator.toNamed(name, { arguments: args }),
   );
   exposeTestHook('mountCrashingPage', () => void navigator.to('/crash_test', () => <Throws />));
+  exposeTestHook(
+    'mountCrashingSection',
+    () => void navigator.to('/crash_section_test', () => <CrashingSectionPage />),
+  );
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
 }

@@ -2,6 +2,7 @@
 // - snackbar: one at a time, shown after the current frame, replaces the one on screen, translates its text;
 // - floating snackbar: a FIFO queue shown one after another, text untranslated, cancelAll empties it;
 // - toast: a new one replaces the current one.
+import './frame.css';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { translate, useLocaleVersion } from './translations.ts';
 
@@ -96,7 +97,7 @@ export const snackbarHost = new ReplacingHost(true);
 export const floatingSnackbarHost = new QueueHost();
 export const toastHost = new ReplacingHost(false);
 
-const plain = (text: string) => <div className="nv-message-plain">{text}</div>;
+const plain = (text: string) => <div className="fw-message-plain">{text}</div>;
 
 function Layer({ host, translated, className }: { host: Host; translated: boolean; className: string }) {
   useLocaleVersion();
@@ -113,9 +114,9 @@ function Layer({ host, translated, className }: { host: Host; translated: boolea
 export function MessageHosts() {
   return (
     <>
-      <Layer host={snackbarHost} translated className="nv-snackbar" />
-      <Layer host={floatingSnackbarHost} translated={false} className="nv-floating-snackbar" />
-      <Layer host={toastHost} translated className="nv-toast" />
+      <Layer host={snackbarHost} translated className="fw-snackbar" />
+      <Layer host={floatingSnackbarHost} translated={false} className="fw-floating-snackbar" />
+      <Layer host={toastHost} translated className="fw-toast" />
     </>
   );
 }

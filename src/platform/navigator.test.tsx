@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, type ReactNode } from 'react';
 import { pressBack, setExitHandler } from './back_key.ts';
 import { Controller, useController } from './controller.ts';
 import { NavigatorHost, navigator, useBackHandler } from './navigator.tsx';
@@ -132,5 +133,116 @@ describe('back key', () => {
     expect(navigator.routeNames()).toEqual(['/']);
     act(() => pressBack());
     expect(exits).toEqual([0]);
+  });
+});
+
+describe('showing entries without a blank frame', () => {
+  /** Entrance animations that end when the test says so (jsdom runs none of its own). */
+  function holdAnimations() {
+    const ends: (() => void)[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
+      if (!/\bfw-in-/.test(this.className)) return [];
+      const finished = new Promise<void>((r) => ends.push(r));
+      return [{ finished } as unknown as Animation];
+    });
+    return async () => {
+      await act(async () => {
+        for (const end of ends.splice(0)) end();
+      });
+    };
+  }
+  const slot = (text: string) => screen.getByText(text).closest<HTMLElement>('.fw-entry');
+
+  beforeAll(() => {
+    // jsdom has no animations at all; the navigator reads them when there are some
+    HTMLElement.prototype.getAnimations ??= () => [];
+  });
+
+  it('shows the first page at once; a pushed page slides in over the page beneath, which then hides', async () => {
+    const endAnimations = holdAnimations();
+    render(<NavigatorHost />);
+    act(() => void navigator.toNamed('/'));
+    expect(slot('home')?.className).toBe('fw-entry fw-page');
+    act(() => void navigator.toNamed('/a'));
+    expect(slot('a')).toHaveClass('fw-in-slide');
+    expect(slot('a')).not.toHaveAttribute('inert');
+    expect(slot('home')).toBeVisible();
+    expect(slot('home')).toHaveAttribute('inert');
+    await endAnimations();
+    expect(slot('home')).not.toBeVisible();
+    // entered: the entrance is not played again when the page shows after a pop
+    expect(slot('a')?.className).toBe('fw-entry fw-page');
+  });
+
+  it('keeps what offAllNamed replaced on screen, off the stack, until the new page has entered', async () => {
+    const endAnimations = holdAnimations();
+    render(<NavigatorHost />);
+    const popped = act(() => navigator.toNamed('/a'));
+    act(() => void navigator.offAllNamed('/b'));
+    await expect(popped).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual(['/b']);
+    expect(slot('a')).toBeVisible();
+    expect(slot('a')).toHaveAttribute('inert');
+    await endAnimations();
+    expect(screen.queryByText('a')).toBeNull();
+    expect(slot('b')).toBeVisible();
+  });
+
+  it('shows a page whose code is still loading only once it is there; the page beneath stays meanwhile', async () => {
+    navigator.setTransitionsEnabled(false);
+    let arrive: (page: { default: () => ReactNode }) => void = () => {};
+    const Later = lazy(() => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)));
+    render(<NavigatorHost />);
+    act(() => void navigator.toNamed('/'));
+    act(() => void navigator.to('/later', () => <Later />));
+    const pending = document.querySelector<HTMLElement>('[data-route="/later"]');
+    expect(pending).toHaveClass('fw-pending');
+    expect(pending).toHaveAttribute('inert');
+    expect(slot('home')).toBeVisible();
+    await act(async () => arrive({ default: () => <p>later</p> }));
+    expect(slot('later')).not.toHaveClass('fw-pending');
+    expect(slot('home')).not.toBeVisible();
+    navigator.setTransitionsEnabled(true);
+  });
+
+  it('builds a page after the promise its binding returned has settled', async () => {
+    let bound = () => {};
+    navigator.setRoutes([
+      { name: '/', page: () => <Counter label="home" /> },
+      {
+        name: '/bound_later',
+        page: () => <Bound />,
+        binding: () =>
+          new Promise<void>((r) => {
+            bound = () => {
+              registry.lazyPut(PageController, () => new PageController());
+              r();
+            };
+          }),
+      },
+    ]);
+    render(<NavigatorHost />);
+    act(() => void navigator.toNamed('/'));
+    // awaited: React resumes a page that waits on a promise only within an awaited act
+    await act(async () => void navigator.toNamed('/bound_later'));
+    expect(screen.queryByText('bound')).toBeNull();
+    expect(navigator.currentRoute).toBe('/bound_later');
+    expect(slot('home')).toBeVisible();
+    await act(async () => bound());
+    expect(screen.getByText('bound')).toBeVisible();
+    expect(slot('home')).not.toBeVisible();
+  });
+
+  it('a preload loads the route code without opening it; a route without one is left alone', async () => {
+    const preload = vi.fn(async () => {});
+    navigator.setRoutes([
+      { name: '/', page: () => null, preload },
+      { name: '/plain', page: () => null },
+    ]);
+    navigator.preload('/');
+    navigator.preload('/plain');
+    navigator.preload('/unknown');
+    expect(preload).toHaveBeenCalledOnce();
+    expect(navigator.routeNames()).toEqual([]);
   });
 });

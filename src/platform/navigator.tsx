@@ -1,6 +1,26 @@
 // One stack of entries (pages, dialogs, drawers). Every page stays mounted under the top one,
 // so its state and timers live until it is popped. currentRoute is the name of the top page.
-import { createContext, memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+//
+// An entry is shown once its content has mounted (a page whose code or binding is still loading is
+// drawn invisibly), and the page beneath an entering page stays on screen until the new one has
+// finished entering, also when the whole stack was replaced: no push or replacement shows a blank
+// frame. The first page of an empty stack appears without a transition.
+import './frame.css';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { CrashBoundary } from './crash_boundary.tsx';
 import { useLocaleVersion } from './translations.ts';
 
@@ -10,8 +30,13 @@ export type Transition = 'slide' | 'fade' | 'bottomUp' | 'none';
 export interface RouteDef {
   name: string;
   page: () => ReactNode;
-  /** Registers what the page needs (lazily) before it is built. */
-  binding?: () => void;
+  /**
+   * Registers what the page needs (lazily) before it is built. When it returns a promise, the page is
+   * built once that has settled (the page beneath stays on screen meanwhile).
+   */
+  binding?: () => unknown;
+  /** Loads the page's code ahead of its first opening. */
+  preload?: () => Promise<unknown>;
   transition?: Transition;
 }
 
@@ -46,16 +71,55 @@ export interface DialogOptions {
   kind?: 'dialog' | 'drawer';
 }
 
+/** What the host draws: the stack, the entries a replacement took off it, and who is still entering. */
+interface View {
+  readonly stack: readonly StackEntry[];
+  /** Taken off by offAll: drawn beneath until the entry that replaced them has entered. */
+  readonly leaving: readonly StackEntry[];
+  readonly entering: ReadonlySet<number>;
+}
+
 let routes = new Map<string, RouteDef>();
 let stack: readonly StackEntry[] = [];
+let leaving: readonly StackEntry[] = [];
+let leavingFor: StackEntry | null = null;
+const entering = new Set<number>();
+let view: View = { stack, leaving, entering: new Set() };
 let nextId = 1;
 let defaultTransition: Transition = 'slide';
 let transitionsOn = true;
 const listeners = new Set<() => void>();
+const viewListeners = new Set<() => void>();
+
+function redraw(): void {
+  if (leavingFor !== null && !entering.has(leavingFor.id)) {
+    leaving = [];
+    leavingFor = null;
+  }
+  view = { stack, leaving, entering: new Set(entering) };
+  for (const l of [...viewListeners]) l();
+}
 
 function commit(next: readonly StackEntry[]): void {
   stack = next;
+  for (const id of [...entering]) if (!next.some((e) => e.id === id)) entering.delete(id);
+  redraw();
   for (const l of [...listeners]) l();
+}
+
+/** Replaces the whole stack; the old entries stay drawn beneath until the new one has entered. */
+function replaceAll(entry: StackEntry): readonly StackEntry[] {
+  const old = stack;
+  leaving = [...leaving, ...old];
+  leavingFor = entry;
+  commit([entry]);
+  return old;
+}
+
+/** An entry has mounted its content and finished its entrance. */
+function entered(entry: StackEntry): void {
+  if (!entering.delete(entry.id)) return;
+  redraw();
 }
 
 function makeEntry<T>(
@@ -65,27 +129,39 @@ function makeEntry<T>(
   const promise = new Promise<T | undefined>((r) => {
     resolve = r as (v: unknown) => void;
   });
-  return [{ ...fields, id: nextId++, resolve }, promise];
+  const entry: StackEntry = { ...fields, id: nextId++, resolve };
+  if (entry.kind === 'page') entering.add(entry.id);
+  return [entry, promise];
 }
 
 function pageEntry<T>(name: string, build: () => ReactNode, options: PushOptions, def?: RouteDef) {
+  // The first page of the app is simply there: there is nothing for it to slide in over.
+  const first = stack.length === 0 && leaving.length === 0;
   return makeEntry<T>({
     kind: 'page',
     name,
     build,
     arguments: options.arguments,
-    transition: options.transition ?? def?.transition ?? defaultTransition,
+    transition: first ? 'none' : (options.transition ?? def?.transition ?? defaultTransition),
     barrierDismissible: false,
     backDismissible: true,
     barrierColor: 'transparent',
   });
 }
 
-function routeFor(name: string): RouteDef {
+/** Waits for a binding that loads what the page needs. */
+function AfterBinding({ ready, children }: { ready: Promise<unknown>; children: ReactNode }) {
+  use(ready);
+  return children;
+}
+
+/** Runs the route's binding; the page is built once what the binding loads is there. */
+function routePage(name: string): { def: RouteDef; build: () => ReactNode } {
   const def = routes.get(name);
   if (!def) throw new Error(`Unknown route ${name}`);
-  def.binding?.();
-  return def;
+  const bound = def.binding?.();
+  if (!(bound instanceof Promise)) return { def, build: def.page };
+  return { def, build: () => <AfterBinding ready={bound}>{def.page()}</AfterBinding> };
 }
 
 function topPage(): StackEntry | undefined {
@@ -114,6 +190,13 @@ export const navigator = {
   hasRoute(name: string): boolean {
     return routes.has(name);
   },
+  /** Loads a route's code ahead of its opening; a failure shows when the route is opened. */
+  preload(name: string): void {
+    routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => {});
+  },
 
   get currentRoute(): string {
     return topPage()?.name ?? '';
@@ -136,8 +219,8 @@ export const navigator = {
   toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     if ((options.preventDuplicates ?? true) && navigator.currentRoute === name)
       return Promise.resolve(undefined);
-    const def = routeFor(name);
-    const [entry, promise] = pageEntry<T>(name, def.page, options, def);
+    const { def, build } = routePage(name);
+    const [entry, promise] = pageEntry<T>(name, build, options, def);
     commit([...stack, entry]);
     return promise;
   },
@@ -151,8 +234,8 @@ export const navigator = {
   },
   /** Replaces the top entry with the named route. */
   offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const def = routeFor(name);
-    const [entry, promise] = pageEntry<T>(name, def.page, options, def);
+    const { def, build } = routePage(name);
+    const [entry, promise] = pageEntry<T>(name, build, options, def);
     const top = stack[stack.length - 1];
     if (top) top.resolve(undefined);
     commit([...stack.slice(0, -1), entry]);
@@ -160,11 +243,9 @@ export const navigator = {
   },
   /** Replaces the whole stack with the named route. */
   offAllNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const def = routeFor(name);
-    const [entry, promise] = pageEntry<T>(name, def.page, options, def);
-    const old = stack;
-    commit([entry]);
-    resolveAll(old);
+    const { def, build } = routePage(name);
+    const [entry, promise] = pageEntry<T>(name, build, options, def);
+    resolveAll(replaceAll(entry));
     return promise;
   },
   /** Replaces the whole stack with a page object. */
@@ -174,9 +255,7 @@ export const navigator = {
     options: PushOptions = {},
   ): Promise<T | undefined> {
     const [entry, promise] = pageEntry<T>(name, build, options);
-    const old = stack;
-    commit([entry]);
-    resolveAll(old);
+    resolveAll(replaceAll(entry));
     return promise;
   },
   dialog<T = unknown>(build: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -227,6 +306,9 @@ export const navigator = {
   /** For tests. */
   reset(): void {
     const old = stack;
+    leaving = [];
+    leavingFor = null;
+    entering.clear();
     commit([]);
     resolveAll(old);
   },
@@ -248,6 +330,21 @@ export function useStack(): readonly StackEntry[] {
   );
 }
 
+function subscribeView(listener: () => void): () => void {
+  viewListeners.add(listener);
+  return () => {
+    viewListeners.delete(listener);
+  };
+}
+
+function useView(): View {
+  return useSyncExternalStore(
+    subscribeView,
+    () => view,
+    () => view,
+  );
+}
+
 export function useCurrentRoute(): string {
   useStack();
   return navigator.currentRoute;
@@ -265,49 +362,94 @@ export function useBackHandler(handler: (() => boolean) | null): void {
   }, [entry, handler]);
 }
 
+/** Tells its entry that the content has mounted: nothing inside is still loading. */
+function Mounted({ onMount, children }: { onMount: () => void; children: ReactNode }) {
+  useLayoutEffect(onMount, [onMount]);
+  return children;
+}
+
+type Phase = 'pending' | 'entering' | 'entered';
+
 // Memoised: a push or pop re-renders only the entries whose visibility changed.
 const EntrySlot = memo(function EntrySlot({
   entry,
   hidden,
-  top,
+  inert,
 }: {
   entry: StackEntry;
   hidden: boolean;
-  top: boolean;
+  /** Not the top entry: it takes no taps and no focus. */
+  inert: boolean;
 }) {
-  useLocaleVersion();
+  const locale = useLocaleVersion();
+  const [phase, setPhase] = useState<Phase>('pending');
+  const ref = useRef<HTMLDivElement>(null);
   const animate = transitionsOn && entry.transition !== 'none';
-  const cls = `nv-entry nv-${entry.kind}${animate ? ` nv-in-${entry.transition}` : ''}`;
+  const mounted = useCallback(() => setPhase((p) => (p === 'pending' ? 'entering' : p)), []);
+
+  useEffect(() => {
+    if (phase !== 'entering') return;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      setPhase('entered');
+      entered(entry);
+    };
+    const running = animate ? (ref.current?.getAnimations?.() ?? []) : [];
+    if (running.length === 0) finish();
+    else void Promise.allSettled(running.map((a) => a.finished)).then(finish);
+    return () => {
+      done = true;
+    };
+  }, [phase, animate, entry]);
+
+  // Built again only when the language changes (every text is looked up anew).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: locale is the reason to build again
+  const content = useMemo(
+    () => (
+      <EntryContext.Provider value={entry}>
+        <CrashBoundary onCrash={mounted}>
+          <Suspense fallback={null}>
+            <Mounted onMount={mounted}>{entry.build()}</Mounted>
+          </Suspense>
+        </CrashBoundary>
+      </EntryContext.Provider>
+    ),
+    [entry, locale, mounted],
+  );
+
+  const shy = inert || phase === 'pending';
+  const cls = `fw-entry fw-${entry.kind}${
+    phase === 'pending' ? ' fw-pending' : phase === 'entering' && animate ? ` fw-in-${entry.transition}` : ''
+  }`;
   if (entry.kind === 'page') {
     return (
-      <div className={cls} hidden={hidden} aria-hidden={!top || undefined} data-route={entry.name}>
-        <EntryContext.Provider value={entry}>
-          <CrashBoundary>{entry.build()}</CrashBoundary>
-        </EntryContext.Provider>
+      <div ref={ref} className={cls} hidden={hidden} inert={shy} data-route={entry.name}>
+        {content}
       </div>
     );
   }
   return (
-    <div className={cls} hidden={hidden} data-entry={entry.kind}>
+    <div ref={ref} className={cls} hidden={hidden} inert={shy} data-entry={entry.kind}>
       <div
-        className="nv-barrier"
+        className="fw-barrier"
         style={{ background: entry.barrierColor }}
         onClick={() => {
           if (entry.barrierDismissible) navigator.remove(entry);
         }}
       />
-      <div className="nv-entry-body">
-        <EntryContext.Provider value={entry}>
-          <CrashBoundary>{entry.build()}</CrashBoundary>
-        </EntryContext.Provider>
-      </div>
+      <div className="fw-entry-body">{content}</div>
     </div>
   );
 });
 
-/** Draws the stack: the top page and everything above it are visible. */
+/**
+ * Draws the stack: the top page and everything above it. While the top page is still entering, the
+ * page under it (or, after a replacement of the stack, what was replaced) stays drawn beneath it.
+ */
 export function NavigatorHost() {
-  const entries = useStack();
+  const { stack: entries, leaving: replaced, entering: pending } = useView();
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -315,10 +457,23 @@ export function NavigatorHost() {
       break;
     }
   }
+  let shownFrom = topPageIndex;
+  if (topPageIndex > 0 && pending.has(entries[topPageIndex].id)) {
+    for (let i = topPageIndex - 1; i >= 0; i--) {
+      if (entries[i].kind === 'page') {
+        shownFrom = i;
+        break;
+      }
+    }
+  }
+  const lastReplaced = replaced.findLastIndex((e) => e.kind === 'page');
   return (
-    <div className="nv-stack">
+    <div className="fw-stack">
+      {replaced.map((e, i) => (
+        <EntrySlot key={e.id} entry={e} hidden={i < lastReplaced} inert />
+      ))}
       {entries.map((e, i) => (
-        <EntrySlot key={e.id} entry={e} hidden={i < topPageIndex} top={i === entries.length - 1} />
+        <EntrySlot key={e.id} entry={e} hidden={i < shownFrom} inert={i !== entries.length - 1} />
       ))}
     </div>
   );

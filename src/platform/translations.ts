@@ -22,6 +22,13 @@ export function loadTables(next: Tables): void {
   notify();
 }
 
+/** A table that arrived after the others were loaded joins them; every page re-renders with it. */
+export function addTable(code: string, table: Table): void {
+  if (tables === null) return;
+  tables = { ...tables, [code]: table };
+  notify();
+}
+
 export function tablesLoaded(): boolean {
   return tables !== null;
 }

@@ -1,8 +1,12 @@
 // The app's one table of named routes. Pages not built yet show a plain placeholder with their name.
-// Every page beyond the first screens is loaded on demand: `lazyPage(() => import('…'), 'ViewName')`.
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+// Every page beyond the first screens is loaded on demand: pass
+// `lazyPage(() => import('…'), (m) => m.ViewName)` itself as the route's page, so the page's code can
+// also be loaded ahead (the splash loads home's while it plays).
+// Every route but the splash is built once the app's controllers and services are loaded (they are
+// not part of the first screen): its binding waits for them.
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import type { RouteDef } from '../../platform/navigator.tsx';
-import { DeliveryBoyBinding } from '../modules/delivery_boy/bindings/delivery_boy_binding.ts';
+import { appModulesLoaded, DeliveryBoyBinding, loadAppModules } from '../lazy_app.ts';
 import { SplashScreenView } from '../modules/intro/views/splash_screen_view.tsx';
 
 function Placeholder({ name }: { name: string }) {
@@ -15,26 +19,67 @@ function Placeholder({ name }: { name: string }) {
 
 const placeholder = (name: string) => () => <Placeholder name={name} />;
 
-/** A page whose code loads when it is first opened; `build` makes a new page object per opening. */
+/** A page builder whose code can be loaded ahead of its first opening. */
+export type PageBuilder<P extends object = Record<string, never>> = ((props: P) => ReactNode) & {
+  preload?: () => Promise<unknown>;
+};
+
+/**
+ * A page whose code loads when it is first opened (or ahead, through `preload`); `build` makes a new
+ * page object per opening. The navigator shows the page once its code is there, over the page
+ * beneath, so it needs no loading state of its own.
+ */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: pick(await load()) }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...(props as P & React.JSX.IntrinsicAttributes)} />
-    </Suspense>
-  );
+): PageBuilder<P> {
+  let code: Promise<M> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () => {
+    code ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
+      (error: unknown) => {
+        code = null;
+        throw error;
+      },
+    );
+    return code;
+  };
+  const Page = lazy(async () => ({ default: pick(await loadOnce()) }));
+  // Code loaded ahead builds at once, without a round through the loading state.
+  const build: PageBuilder<P> = (props: P) => {
+    const Loaded = loaded ?? Page;
+    return <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  };
+  build.preload = loadOnce;
+  return build;
 }
+
+/** Runs the binding once the app's classes are there: at once when they are, else after their load. */
+function afterAppModules(binding?: () => void): () => unknown {
+  return () => {
+    if (appModulesLoaded()) return binding?.();
+    return loadAppModules().then(() => binding?.());
+  };
+}
+
+const route = (name: string, page: PageBuilder | (() => ReactNode), binding?: () => void): RouteDef => {
+  const preload = (page as PageBuilder).preload;
+  return {
+    name,
+    page: page as () => ReactNode,
+    binding: afterAppModules(binding),
+    preload: () => Promise.all([loadAppModules(), preload?.()]),
+  };
+};
 
 const homePage = lazyPage(
   () => import('../modules/home/views/home_view.tsx'),
   (m) => m.HomeView,
 );
-
-const route = (name: string, page: () => ReactNode, binding?: () => void): RouteDef =>
-  binding ? { name, page, binding } : { name, page };
 
 export class AppPages {
   static readonly INITIAL = '/splash';
@@ -48,8 +93,9 @@ export class AppPages {
       '/complete_user_information_not_register_yet',
       placeholder('/complete_user_information_not_register_yet'),
     ),
-    route('/splash', () => <SplashScreenView />),
-    route('/', () => homePage({})),
+    // The first screen: built at once, with nothing but its own code.
+    { name: '/splash', page: () => <SplashScreenView /> },
+    route('/', homePage),
     route('/shop', placeholder('/shop')),
     route('/search_in_shop', placeholder('/search_in_shop')),
     route('/product_details', placeholder('/product_details')),

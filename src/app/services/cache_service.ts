@@ -8,11 +8,14 @@ import { isJsonMap, parseJson, stringifyJson } from '../../common/tools/json_num
 import { maskedText } from '../../common/tools/log_mask.ts';
 import { keyValueStore } from '../../platform/device/key_value_store.ts';
 import { registry } from '../../platform/registry.ts';
-import { AddressModel } from '../models/address_model.ts';
-import { SignInResponseModel } from '../models/sign_in_response_model.ts';
-import { AccountController } from '../modules/account/controllers/account_controller.ts';
-import { CartController } from '../modules/cart/controllers/cart_controller.ts';
-import { HomeController } from '../modules/home/controllers/home_controller.ts';
+import {
+  AccountController,
+  AddressModel,
+  CartController,
+  HomeController,
+  loadAppModules,
+  SignInResponseModel,
+} from '../lazy_app.ts';
 import { FirebaseService, TOPICS } from './firebase_service.ts';
 import { LocalizationService } from './localization_service.ts';
 
@@ -36,6 +39,11 @@ export class CacheService {
   /** Restores the sign-in state, the language and the delivery address. Never fails. */
   async readStorage(): Promise<void> {
     if (!(await this.ready())) return;
+    // The record and the address are read with the app's models and handed to its controllers,
+    // whose code the first screen does not load otherwise: only a device that holds one waits for it.
+    if (this.holdsAny(StorageKeys.signInResponse, StorageKeys.deliveryAddress)) {
+      await loadAppModules().catch((e: unknown) => HelperZu.log(e));
+    }
     // Each part is restored on its own: a damaged sign-in record must not leave the app without its
     // language or push topics.
     this.guard(() => {
@@ -169,6 +177,13 @@ export class CacheService {
   /** Keeps the display language; the in-memory copy changes at once, the device write runs behind. */
   writeLang(code: string): void {
     this.write(StorageKeys.lang, code);
+  }
+
+  private holdsAny(...keys: string[]): boolean {
+    return keys.some((key) => {
+      const text = this.stored.get(key);
+      return text !== undefined && text !== 'null' && text !== '""';
+    });
   }
 
   private read(key: string): unknown {

@@ -38,6 +38,8 @@ const KINDLY = 'Kindly allow us to access your location to provide you all store
 const KINDLY_TR = 'Lütfen yakındaki tüm mağazaları size sağlamak için konumunuza erişmemize izin verin';
 
 describe('lookup in the three tables', () => {
+  beforeAll(() => Promise.all([LocalizationService.loadTable('en'), LocalizationService.loadTable('ar')]));
+
   it.each([
     // present in all three
     ['Nivolo support team', 'Nivolo support team', undefined, 'Nivolo destek ekibi'],
@@ -87,6 +89,47 @@ describe('lookup in the three tables', () => {
   it('shows keys before the tables are loaded', () => {
     setLocale('tr');
     expect(translate('Nivolo support team')).toBe('Nivolo support team');
+  });
+});
+
+describe('tables loaded when needed', () => {
+  // A fresh copy of the service: the tables it has loaded belong to its module.
+  const fresh = async () => {
+    vi.resetModules();
+    const translations = await import('../../platform/translations.ts');
+    const { LocalizationService: Service } = await import('./localization_service.ts');
+    return { ...translations, Service };
+  };
+
+  it('come with Turkish only; a language switched to early shows Turkish until its table is there', async () => {
+    const { Service, loadTables, translate, subscribeLocale, resetTranslations } = await fresh();
+    expect(Object.keys(new Service().keys)).toEqual(['tr']);
+    expect([Service.hasTable('tr'), Service.hasTable('en'), Service.hasTable('ar')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    loadTables(new Service().keys);
+    const redraws = vi.fn();
+    subscribeLocale(redraws);
+    new Service().changeLocale('en');
+    expect(translate('wrong info')).toBe('hatalı bilgi');
+    await Service.loadTable('en');
+    expect(translate('wrong info')).toBe('wrong registration information');
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(Object.keys(new Service().keys)).toEqual(['en', 'tr']);
+    resetTranslations();
+  });
+
+  it('are each loaded once, however many ask; a language without a table needs none', async () => {
+    const { Service } = await fresh();
+    const first = Service.loadTable('ar');
+    expect(Service.loadTable('ar')).toBe(first);
+    await first;
+    expect(Service.hasTable('ar')).toBe(true);
+    expect(Service.hasTable('de')).toBe(true);
+    await expect(Service.loadTable('de')).resolves.toBeUndefined();
+    expect(Object.keys(new Service().keys)).toEqual(['ar', 'tr']);
   });
 });
 

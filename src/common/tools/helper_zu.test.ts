@@ -4,6 +4,7 @@ import { CartItem } from '../../app/models/cart_get_model.ts';
 import { AccountController } from '../../app/modules/account/controllers/account_controller.ts';
 import { CartController } from '../../app/modules/cart/controllers/cart_controller.ts';
 import { HomeController } from '../../app/modules/home/controllers/home_controller.ts';
+import { LocalizationService } from '../../app/services/localization_service.ts';
 import {
   createFakeKeyValueStore,
   type FakeKeyValueStore,
@@ -424,11 +425,43 @@ describe('setLang', () => {
   ])('%s switches to %s, stores it, reloads home and closes the busy dialog', async (code, lang) => {
     setLocale('en');
     HelperZu.setLang(code);
-    expect(currentLocale()).toBe(lang);
     expect(navigator.isDialogOpen()).toBe(true);
     await vi.waitFor(() => expect(navigator.isDialogOpen()).toBe(false));
+    expect(currentLocale()).toBe(lang);
     expect(loadHome).toHaveBeenCalledOnce();
     expect(store.data.get('lang')).toBe(JSON.stringify(lang));
+  });
+
+  it("keeps the language under the busy dialog until the new one's table is there", async () => {
+    let arrive = () => {};
+    vi.spyOn(LocalizationService, 'hasTable').mockReturnValue(false);
+    vi.spyOn(LocalizationService, 'loadTable').mockReturnValue(
+      new Promise<void>((r) => {
+        arrive = r;
+      }),
+    );
+    setLocale('en');
+    HelperZu.setLang('AR');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(currentLocale()).toBe('en');
+    expect(navigator.isDialogOpen()).toBe(true);
+    expect(loadHome).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(navigator.isDialogOpen()).toBe(false));
+    expect(currentLocale()).toBe('ar');
+    expect(loadHome).toHaveBeenCalledOnce();
+  });
+
+  it('stays in its language and says so when the table cannot be loaded', async () => {
+    vi.spyOn(LocalizationService, 'hasTable').mockReturnValue(false);
+    vi.spyOn(LocalizationService, 'loadTable').mockRejectedValue(new TypeError('Failed to fetch'));
+    setLocale('en');
+    HelperZu.setLang('AR');
+    await vi.waitFor(() => expect(navigator.isDialogOpen()).toBe(false));
+    expect(currentLocale()).toBe('en');
+    expect(store.data.has('lang')).toBe(false);
+    expect(loadHome).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(snackbarHost.current?.text).toBe('No internet connection'));
   });
 
   it('closes the busy dialog even when the home reload fails', async () => {

@@ -1,9 +1,7 @@
 // Static tools every layer uses: the log, language tests, sign-in and wishlist tests, picture addresses,
 // address texts, outbound links, the delivery-address gate, sign-out and the language switch.
 // Each tool catches its own errors, logs them and returns a neutral value unless noted.
-import { AccountController } from '../../app/modules/account/controllers/account_controller.ts';
-import { CartController } from '../../app/modules/cart/controllers/cart_controller.ts';
-import { HomeController } from '../../app/modules/home/controllers/home_controller.ts';
+import { AccountController, CartController, HomeController } from '../../app/lazy_app.ts';
 import { CacheService } from '../../app/services/cache_service.ts';
 import { LocalizationService } from '../../app/services/localization_service.ts';
 import { links } from '../../platform/device/links.ts';
@@ -354,19 +352,45 @@ export class HelperZu {
     }
   }
 
-  /** "TR", "EN" or "AR" (anything else is Turkish): switches, reloads home, then closes the busy dialog. */
+  /**
+   * "TR", "EN" or "AR" (anything else is Turkish): switches, reloads home, then closes the busy dialog.
+   * A table not loaded yet is awaited under the busy dialog, so the switch shows its texts at once;
+   * when it cannot be loaded the language stays and the failure is shown.
+   */
   static setLang(code: string): void {
     try {
       const lang = code === 'EN' ? 'en' : code === 'AR' ? 'ar' : 'tr';
       void UiZu.showLoadingDialog();
-      new LocalizationService().changeLocale(lang);
-      const home = registry.put(HomeController, () => new HomeController());
-      Promise.resolve()
-        .then(() => home.loadHome())
-        .catch((e: unknown) => HelperZu.log(e))
-        .finally(() => {
-          if (navigator.isDialogOpen()) navigator.back();
-        });
+      const closeDialog = () => {
+        if (navigator.isDialogOpen()) navigator.back();
+      };
+      const switchNow = () => {
+        new LocalizationService().changeLocale(lang);
+        const home = registry.put(HomeController, () => new HomeController());
+        Promise.resolve()
+          .then(() => home.loadHome())
+          .catch((e: unknown) => HelperZu.log(e))
+          .finally(closeDialog);
+      };
+      if (LocalizationService.hasTable(lang)) {
+        switchNow();
+        return;
+      }
+      LocalizationService.loadTable(lang).then(
+        () => {
+          try {
+            switchNow();
+          } catch (e) {
+            HelperZu.log(e);
+            closeDialog();
+          }
+        },
+        (e: unknown) => {
+          HelperZu.log(e);
+          closeDialog();
+          UiZu.snackBar('No internet connection', MessageStyle.error);
+        },
+      );
     } catch (e) {
       HelperZu.log(e);
     }

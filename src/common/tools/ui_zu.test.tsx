@@ -36,7 +36,7 @@ function mountApp(lang = 'tr') {
   );
 }
 
-const barrier = () => document.querySelector('.nv-barrier') as HTMLElement;
+const barrier = () => document.querySelector('.fw-barrier') as HTMLElement;
 const dialogCount = () => navigator.entries().filter((e) => e.kind === 'dialog').length;
 
 beforeEach(() => {

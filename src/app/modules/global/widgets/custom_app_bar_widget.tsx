@@ -6,7 +6,7 @@ import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
-import { AccountController } from '../../account/controllers/account_controller.ts';
+import { AccountController } from '../../../lazy_app.ts';
 import { appBarSlots } from './app_bar_slots.tsx';
 import { CustomBackButtonWidget, CustomHomeButtonWidget } from './custom_back_button_widget.tsx';
 import { useStatusBarIcons } from './father_zu_widget.tsx';

@@ -2,7 +2,7 @@
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
-import { HomeController } from '../../home/controllers/home_controller.ts';
+import { HomeController } from '../../../lazy_app.ts';
 import { CustomIconButtonWidget } from './custom_icon_button_widget.tsx';
 import { TEXT_GREY } from './kit_theme.ts';
 

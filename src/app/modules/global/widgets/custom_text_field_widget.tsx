@@ -1,6 +1,5 @@
 // A labelled text field of the app's forms, checked and saved with its form (on submit only).
 import './kit.css';
-import '@fontsource/arimo/400.css';
 import {
   type ChangeEvent,
   type CSSProperties,
@@ -128,6 +127,7 @@ export function CustomTextFieldWidget({
   const decoration = UiZu.getInputDecoration(hint, keyboardType, dir);
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = e.target.value;
+    // Digits first, then the limit: "0532 123 45 67" keeps all eleven digits.
     if (keyboardType === 'phone') next = next.replace(/\D/g, '').slice(0, PHONE_DIGITS);
     if (controller) controller.text = next;
     else {
@@ -185,8 +185,9 @@ export function CustomTextFieldWidget({
       ) : (
         <input
           {...common}
+          // No length limit on the input itself: it would cut a pasted number before its spaces and
+          // signs are dropped; the change handler keeps the first 11 digits.
           type={keyboardType === 'phone' ? 'tel' : keyboardType === 'email' ? 'email' : 'text'}
-          maxLength={keyboardType === 'phone' ? PHONE_DIGITS : undefined}
         />
       )}
       {error !== null && <div className="nv-field-error">{error}</div>}

@@ -62,6 +62,24 @@ describe('CustomTextFieldWidget', () => {
     expect(input).toHaveAttribute('inputmode', 'tel');
   });
 
+  // The limit counts digits: a pasted number with spaces and signs keeps all the digits it can.
+  it.each([
+    ['', '0532 123 45 67', '05321234567'],
+    ['', '+90 (532) 123-45-67', '90532123456'],
+    ['', '0532-123-45-67 / 89', '05321234567'],
+    ['', 'no digits', ''],
+    ['0532', ' 123 45 67', '05321234567'],
+    ['0532123456', '7 8 9', '05321234567'],
+  ])('a phone field holding %j given the paste %j shows %j', async (before, pasted, shown) => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController(before);
+    const { input } = textField({ keyboardType: 'phone', controller });
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input).toHaveValue(shown);
+    expect(controller.text).toBe(shown);
+  });
+
   it.each(['', 'null', null])('starts empty with its hint for the starting text %j', (initValue) => {
     const { input } = textField({ initValue });
     expect(input).toHaveValue('');

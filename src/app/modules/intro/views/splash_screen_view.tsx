@@ -11,6 +11,8 @@ import { Scaffold } from '../../global/widgets/scaffold.tsx';
 
 export const SPLASH_DELAY_MS = 2500;
 const VIDEO = `${import.meta.env.BASE_URL}assets/video/nivolo_video.mp4`;
+/** The video's first frame: index.html draws it before the code runs, so the splash starts as it. */
+const POSTER = `${import.meta.env.BASE_URL}assets/img/splash_poster.png`;
 
 /** After 2500 ms, replaces all routes with home; returns the cancel of that timer. */
 export function goHomePage(): () => void {
@@ -26,6 +28,9 @@ export function SplashScreenView() {
     let cancelHome: (() => void) | null = null;
     const cancelFrame = afterFirstFrame(() => {
       cancelHome = goHomePage();
+      // Home's code (and the app's controllers and services) load while the video plays, so home
+      // is ready when the splash hands over.
+      navigator.preload('/');
     });
     return () => {
       cancelFrame();
@@ -50,11 +55,13 @@ export function SplashScreenView() {
     <FatherZuWidget allowPop={false} themeMode={ThemeModeX.splashScreen} exitMessage="">
       <Scaffold appBar={CustomAppBar.appBarSplashScreen()}>
         <div className="nv-splash">
+          <img className="nv-splash-poster" src={POSTER} alt="" />
           <video
             ref={video}
             className={`nv-splash-video${initialised ? ' nv-splash-video-ready' : ''}`}
             data-testid="splash-video"
             src={VIDEO}
+            poster={POSTER}
             muted
             autoPlay
             playsInline

@@ -4,6 +4,7 @@ import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { currentLocale, resetTranslations, setLocale, translate } from '../../../../platform/translations.ts';
 import { ApiService } from '../../../services/api_service.ts';
+import { LocalizationService } from '../../../services/localization_service.ts';
 import { NivoloApp } from './nivolo.tsx';
 
 afterEach(() => {
@@ -14,9 +15,11 @@ afterEach(() => {
 });
 
 describe('NivoloApp', () => {
-  it('starts on /splash in the light theme, titled "Nivolo" in every language, with ApiService lazy', () => {
+  it('starts on /splash in the light theme, titled "Nivolo" in every language, with ApiService lazy', async () => {
     const system = createFakeSystem();
     installSystem(system);
+    // start-up has loaded the stored language's table before the root app runs
+    await LocalizationService.loadTable('ar');
     setLocale('ar');
     const { container } = render(<NivoloApp />);
     const root = container.querySelector<HTMLElement>('.nv-app');

@@ -1,8 +1,5 @@
 // The root of the screen tree: route table, first route, translations, transitions, theme.
-import '@fontsource/cairo/300.css';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/500.css';
-import '@fontsource/cairo/700.css';
+import './fonts.css';
 import './nivolo.css';
 import { useCallback, useEffect, useState } from 'react';
 import { useController } from '../../../../platform/controller.ts';
@@ -12,8 +9,8 @@ import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { observeScreen } from '../../../../platform/screen.ts';
 import { currentLocale, loadTables, setLocale } from '../../../../platform/translations.ts';
+import { ApiService, whenAppModulesLoad } from '../../../lazy_app.ts';
 import { AppPages } from '../../../routes/app_pages.tsx';
-import { ApiService } from '../../../services/api_service.ts';
 import { LocalizationService } from '../../../services/localization_service.ts';
 import { SettingsService, themeCssVariables } from '../../../services/setting_service.ts';
 
@@ -22,7 +19,8 @@ function startShell(settings: SettingsService): void {
   navigator.setDefaultTransition('slide');
   loadTables(new LocalizationService().keys);
   if (currentLocale() === null) setLocale(LocalizationService.locale);
-  registry.lazyPut(ApiService, () => new ApiService());
+  // The initial binding: the API service, registered lazily as soon as its code is there.
+  whenAppModulesLoad(() => registry.lazyPut(ApiService, () => new ApiService()));
   document.title = settings.appTitle;
   settings.getThemeMode();
   if (navigator.entries().length === 0) navigator.offAllNamed(AppPages.INITIAL);
