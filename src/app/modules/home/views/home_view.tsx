@@ -7,6 +7,7 @@ import '../widgets/app_bar_logo_icon_widget.tsx';
 import '../../shop/widgets/app_bar_search_icon_widget.tsx';
 import { memo, useEffect, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { SectionBoundary } from '../../../../platform/crash_boundary.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { usePageCountdown } from '../../../../platform/page_countdown.ts';
 import { registry } from '../../../../platform/registry.ts';
@@ -44,15 +45,31 @@ let sliderKeys = 0;
 const Sections = memo(function Sections({ sliderKey }: { sliderKey: string }) {
   return (
     <div className="hm-sections">
-      <DeliveryAddressWidget />
-      <DeliveryBoyAppButtonWidget />
-      <SliderWidget sliderKey={sliderKey} />
-      <BestOffersWidget />
-      <CategoriesWidget />
-      <BestSellerWidget />
+      <SectionBoundary>
+        <DeliveryAddressWidget />
+      </SectionBoundary>
+      <SectionBoundary>
+        <DeliveryBoyAppButtonWidget />
+      </SectionBoundary>
+      <SectionBoundary>
+        <SliderWidget sliderKey={sliderKey} />
+      </SectionBoundary>
+      <SectionBoundary>
+        <BestOffersWidget />
+      </SectionBoundary>
+      <SectionBoundary>
+        <CategoriesWidget />
+      </SectionBoundary>
+      <SectionBoundary>
+        <BestSellerWidget />
+      </SectionBoundary>
       <RecentlyAddedHeaderWidget />
-      <RecentlyAddedListWidget />
-      <RecentlyAddedLoaderWidget />
+      <SectionBoundary>
+        <RecentlyAddedListWidget />
+      </SectionBoundary>
+      <SectionBoundary>
+        <RecentlyAddedLoaderWidget />
+      </SectionBoundary>
     </div>
   );
 });
