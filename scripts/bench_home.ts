@@ -6,10 +6,11 @@
 // The pages after the first come from a stand-in answer of made-up products (the sample catalogue has
 // a few hundred), pictures from the sample service's own.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, chromium, type Page, type Route } from 'playwright-core';
+import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
 
 const LIMIT_MS = 50;
@@ -21,20 +22,6 @@ const APPENDS = 8;
 const SCROLL_STEPS = 40;
 const SCROLLER = '[data-route="/"] [data-testid="pull-to-refresh"]';
 const CARDS = '[data-route="/"] .hm-recent-grid [data-product]';
-
-function browserPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 /** One page of made-up products, as the service writes them (doubles with a decimal point). */
 function productPage(page: number): string {
@@ -73,13 +60,17 @@ function stats(values: number[]): { median: number; p95: number } {
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  // A production build given as the argument (npm run bench passes its own), else one made here.
+  const given = process.argv[2];
+  const outDir = given ?? mkdtempSync(join(tmpdir(), 'bench-home-'));
+  if (!given) {
+    execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+  }
   const service = await startSampleService({ port: 0, staticDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
   const results: Record<'scroll' | 'append', Record<number, { median: number; p95: number }>> = {
     scroll: {},
     append: {},
@@ -167,7 +158,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await service.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!given) rmSync(outDir, { recursive: true, force: true });
   }
 
   let ok = true;
