@@ -114,15 +114,19 @@ async function menuItems(app: Awaited<ReturnType<typeof openHome>>): Promise<str
   await app.page.getByRole('button', { name: 'menu' }).click();
   const menu = app.page.getByTestId('side-menu');
   await menu.waitFor();
+  // Slid in: where a finger would find its parts.
+  await menu.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   return menu.locator('.hm-sm-title').allInnerTexts();
 }
 
-it('the side menu follows the sign-in state and the account type', async () => {
+it('the side menu of a visitor offers the search and the sign-in', async () => {
   const visitor = await openHome(signedInStorage(null));
   await homeShown(visitor.page);
   expect(await menuItems(visitor)).toEqual(['Search product', 'Sign In']);
   await visitor.context.close();
+});
 
+it('the side menu of a signed-in customer, its log-out question and the version under a long press', async () => {
   const customer = await openHome(signedInStorage(await signInAs(CUSTOMER_MOBILE)));
   await homeShown(customer.page);
   expect(await menuItems(customer)).toEqual([
@@ -133,7 +137,6 @@ it('the side menu follows the sign-in state and the account type', async () => {
     'Wishlist',
     'Logout',
   ]);
-  // The logo at the foot of the menu tells the version on a long press.
   const logo = customer.page.getByTestId('side-menu-logo');
   const box = await logo.boundingBox();
   if (!box) throw new Error('no logo');
@@ -152,7 +155,9 @@ it('the side menu follows the sign-in state and the account type', async () => {
     .waitFor({ state: 'detached' });
   expect(await customer.page.getByTestId('side-menu').count()).toBe(1);
   await customer.context.close();
+});
 
+it('the side menu of a signed-in courier also leads to the courier section', async () => {
   const courier = await openHome(signedInStorage(await signInAs(COURIER_MOBILE)));
   await homeShown(courier.page);
   expect((await menuItems(courier)).slice(-2)).toEqual(['Logout', 'Go to delivery section']);
@@ -211,7 +216,9 @@ it('a signed-in customer sees the floating cart button with the total and the be
   await homeShown(app.page);
   const fab = app.page.getByTestId('floating-cart');
   await fab.waitFor();
-  expect((await fab.innerText()).replace(/\s+/g, ' ').trim()).toBe('₺ 104.70');
+  await expect
+    .poll(() => fab.locator('.hm-fab-sign, .hm-fab-total').allInnerTexts())
+    .toEqual(['₺', '104.70']);
   const bar = app.page.locator('[data-bar="homePageAppBar"]');
   expect(await bar.getByTestId('count-badge').allInnerTexts()).toEqual([
     String(home.notificationsNumber),

@@ -7,7 +7,7 @@
 // The card keeps its chosen quantity and busy flags; give it a key of the product's id and occurrence
 // (LongGrid does, or occurrenceKeys), never its position, so a refresh never hands them to another card.
 import './home.css';
-import { type KeyboardEvent, type MouseEvent, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, memo, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
@@ -54,7 +54,7 @@ const GLYPH_MINUS = 61544;
 const fromControl = (e: MouseEvent | KeyboardEvent) =>
   (e.target as Element).closest('button, [data-card-control]') !== null;
 
-export function NormalCardItemWidget({
+export const NormalCardItemWidget = memo(function NormalCardItemWidget({
   product,
   isItHorizontal,
   listLength,
@@ -169,4 +169,4 @@ export function NormalCardItemWidget({
       </article>
     </PressScale>
   );
-}
+});

@@ -4,7 +4,7 @@
 //
 //   <WideCardItemWidget product={p} />   keyed by the product's id and occurrence, never by position
 import './home.css';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
@@ -27,7 +27,7 @@ import {
   wideDiscountText,
 } from './card_parts.tsx';
 
-export function WideCardItemWidget({ product }: { product: ProductModel }) {
+export const WideCardItemWidget = memo(function WideCardItemWidget({ product }: { product: ProductModel }) {
   useLocaleVersion();
   const [isCartLoading, setCartLoading] = useState(false);
   const mounted = useMounted();
@@ -101,4 +101,4 @@ export function WideCardItemWidget({ product }: { product: ProductModel }) {
       </article>
     </PressScale>
   );
-}
+});
