@@ -9,6 +9,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
+import { useTimers } from '../../../../platform/scheduling.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import { appBarSlots } from '../../global/widgets/app_bar_slots.tsx';
@@ -104,13 +105,15 @@ export function openSearchDialog(onSearchPage: boolean): Promise<unknown> {
 
 export function SearchIconWidget({ onSearchPage }: { onSearchPage: boolean }) {
   useRegistered(ShopController, shop);
+  // Cancelled with the icon: a page that went meanwhile opens no dialog over another one.
+  const timers = useTimers();
   return (
     <CustomIconButtonWidget
       icon={GLYPH_SEARCH}
       color="#FFFFFF"
       label={translate('Search')}
       onTap={() => {
-        setTimeout(() => void openSearchDialog(onSearchPage), SEARCH_DIALOG_DELAY_MS);
+        timers.timeout(() => void openSearchDialog(onSearchPage), SEARCH_DIALOG_DELAY_MS);
       }}
     />
   );
