@@ -58,6 +58,9 @@ import { CacheService } from './cache_service.ts';
 /** The sign-in and code forms: their messages float above the form. */
 export const SIGN_IN_MARGIN: EdgeInsets = { left: 13, top: 0, right: 13, bottom: 135 };
 
+/** Where an account without a name is asked for one. */
+const COMPLETE_USER_ROUTE = '/complete_user_information_not_register_yet';
+
 /** How long a placed order's answer is held before it is shown. */
 export const ORDER_HOLD_MS = 3000;
 
@@ -142,6 +145,14 @@ function otpTokenOf(response: ResponseEnvelope): string {
   return CustomModel.stringFromJson(dataMap(response), 'otpToken');
 }
 
+/** The pages that hold the address form. */
+const FORM_ROUTES = ['/add_new_address', '/sign_up_add_new_address'];
+
+/** The ids of the address book as held now. */
+function knownIds(account: AccountController): Set<number> {
+  return new Set(account.addressesList.map((a) => a.id));
+}
+
 /** The id the service gave a new address, when its answer names one. */
 function newAddressId(response: ResponseEnvelope): number | null {
   const data = response.data;
@@ -205,7 +216,8 @@ export class ApiService {
         margin: { left: 5, top: 0, right: 5, bottom: 60 },
         duration: 4000,
       });
-      void navigator.toNamed('/complete_user_information_not_register_yet');
+      // One copy of the page, however many home answers ask for it.
+      if (!navigator.routeNames().includes(COMPLETE_USER_ROUTE)) void navigator.toNamed(COMPLETE_USER_ROUTE);
     } else {
       this.other(response);
     }
@@ -544,7 +556,11 @@ export class ApiService {
     if (this.success(response)) {
       // Parsed before any navigation: an unreadable record leaves no address page open for a visitor.
       const record = SignInResponseModel.fromJson(dataMap(response));
-      // The caller stores the record after this returns, so this home request still goes out as a visitor's.
+      // Without a token nobody is signed in: the user stays on the code page.
+      if (record.token === '') return record;
+      // Stored before the home reload and before any navigation, so the new user's first home is a
+      // signed-in one.
+      await take(CacheService).writeSignUpStorage(record);
       void take(HomeController).loadHome();
       HelperZu.backUntilRoute();
       await take(AccountController).setAddNewAddressDV();
@@ -654,55 +670,77 @@ export class ApiService {
   async addAddress(address: AddressModel): Promise<void> {
     const account = take(AccountController);
     const cart = take(CartController);
+    const before = knownIds(account);
     const response = await Api.post('address', address.toJson());
     closeSnackbars();
     if (!this.success(response)) {
-      this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
-      return;
-    }
-    const [chosen, index] = await this.refreshedNewAddress(account, response);
-    await cart.setDeliveryAddress(chosen, index);
-    await take(CacheService).writeDeliveryAddress(chosen, String(index));
-    floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
-  }
-
-  async addFirstAddress(address: AddressModel): Promise<void> {
-    const response = await Api.post('address', address.toJson());
-    closeSnackbars();
-    if (!this.success(response)) {
-      void take(HomeController).loadHome();
-      HelperZu.backUntilRoute();
       HelperZu.checkLoadingDialog();
       this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
       return;
     }
-    const [chosen] = await this.refreshedNewAddress(take(AccountController), response);
-    await take(CartController).setDeliveryAddress(chosen, 0);
-    await take(CacheService).writeDeliveryAddress(chosen, '0');
+    const found = await this.refreshedNewAddress(account, response, before);
+    if (found) {
+      const [chosen, index] = found;
+      await cart.setDeliveryAddress(chosen, index);
+      await take(CacheService).writeDeliveryAddress(chosen, String(index));
+    } else {
+      // Saved, though the book did not come back: the form closes all the same, so that sending it
+      // again cannot add the address twice.
+      closeDialog();
+      if (FORM_ROUTES.includes(navigator.currentRoute)) navigator.back();
+    }
+    floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
+  }
+
+  async addFirstAddress(address: AddressModel): Promise<void> {
+    const before = knownIds(take(AccountController));
+    const response = await Api.post('address', address.toJson());
+    closeSnackbars();
+    // The home answer clears the floating messages: this road's message shows once home has reloaded.
+    if (!this.success(response)) {
+      const home = take(HomeController).loadHome();
+      HelperZu.backUntilRoute();
+      HelperZu.checkLoadingDialog();
+      void home.then(() =>
+        this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar }),
+      );
+      return;
+    }
+    const found = await this.refreshedNewAddress(take(AccountController), response, before);
+    if (found) {
+      await take(CartController).setDeliveryAddress(found[0], found[1]);
+      await take(CacheService).writeDeliveryAddress(found[0], String(found[1]));
+    }
     HelperZu.checkLoadingDialog();
-    floatSnack(translate('added address successfully'), MessageStyle.success);
-    void take(HomeController).loadHome();
+    const home = take(HomeController).loadHome();
     HelperZu.backUntilRoute();
+    void home.then(() => floatSnack(translate('added address successfully'), MessageStyle.success));
   }
 
   /**
-   * Reloads the address book and finds the address just added: the one with the id the service gave
-   * it, else the last one. Fails (leaving the delivery address as it was) when the reload did not
-   * arrive or does not hold it; the calling controller closes its loading dialog and logs that.
+   * Reloads the address book and finds the address just added: the entry whose id was not in the book
+   * before (among several such entries, the one the answer names), else the last entry. null when the
+   * reload did not arrive or the book came back empty.
    */
   private async refreshedNewAddress(
     account: AccountController,
     response: ResponseEnvelope,
-  ): Promise<[AddressModel, number]> {
+    before: ReadonlySet<number>,
+  ): Promise<[AddressModel, number] | null> {
     const askedAfter = this.lastTicket;
     await account.getAllAddresses({ isItRefresh: true });
     if ((this.appliedTicket.get('addresses') ?? 0) <= askedAfter) {
-      throw new Error('The address book did not reload after adding an address');
+      HelperZu.log('The address book did not reload after adding an address');
+      return null;
     }
-    const list = account.allAddresses;
-    const id = newAddressId(response);
-    const index = id === null ? list.length - 1 : list.findIndex((a) => a.id === id);
-    if (index < 0) throw new Error('The reloaded address book does not hold the new address');
+    const list = account.addressesList;
+    if (list.length === 0) return null;
+    const fresh = list.flatMap((a, i) => (before.has(a.id) ? [] : [i]));
+    const named = newAddressId(response);
+    let index = list.length - 1;
+    if (fresh.length === 1) index = fresh[0];
+    else if (fresh.length > 1 && named !== null && fresh.some((i) => list[i].id === named))
+      index = list.findIndex((a) => a.id === named);
     return [list[index], index];
   }
 
@@ -710,8 +748,23 @@ export class ApiService {
     const response = await Api.delete(`address/${Api.segment(id)}`);
     closeSnackbars();
     if (this.success(response)) {
-      await take(AccountController).updateDeleteAddress(id);
-      await take(CartController).clearDeliveryAddress();
+      const account = take(AccountController);
+      const cart = take(CartController);
+      await account.updateDeleteAddress(id);
+      if (cart.deliveryAddressIndex !== -1) {
+        if (cart.deliveryAddress.id === id) {
+          await cart.clearDeliveryAddress();
+          await take(CacheService).clearDeliveryAddress();
+        } else {
+          // The chosen address stays; its place in the shorter book may have moved.
+          const chosen = cart.deliveryAddress;
+          const index = account.addressesList.findIndex((a) => a.id === chosen.id);
+          if (index !== -1 && index !== cart.deliveryAddressIndex) {
+            await cart.setDefaultAddress(chosen, index);
+            await take(CacheService).writeDeliveryAddress(chosen, String(index));
+          }
+        }
+      }
       if (navigator.currentRoute === '/address_book' && navigator.isDialogOpen()) navigator.back();
       snack('success deleted address', MessageStyle.note);
     } else {
