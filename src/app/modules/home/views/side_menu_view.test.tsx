@@ -77,6 +77,7 @@ describe('the side menu lists', () => {
     const header = screen.getByTestId('side-menu').querySelector('.hm-sm-header') as HTMLElement;
     expect(header.querySelector('[aria-label="Wishlist"]') !== null).toBe(token !== '');
     expect(header.querySelector('[aria-label="notifications"]') !== null).toBe(token !== '');
+    expect(header.querySelector('[aria-label="choose language"]')).not.toBeNull();
   });
 
   it('a signed-out courier sees no courier entry', () => {

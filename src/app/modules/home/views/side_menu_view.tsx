@@ -5,7 +5,7 @@
 //
 //   openSideMenu()   from the page's menu button; the back key or a tap beside it closes it
 import '../widgets/home.css';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { LinkType } from '../../../../common/enums/link_type_enum.ts';
 import { MessageStyle } from '../../../../common/enums/message_style_enum.ts';
@@ -17,6 +17,7 @@ import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { screenSize, useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
+import { LangColor, LangWidget } from '../../auth/widgets/lang_widget.tsx';
 import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
@@ -35,9 +36,6 @@ const GLYPH_FORWARD_AR = 61700;
 const GLYPH_SIGN_OUT = 62197;
 const GLYPH_SIGN_IN = 62198;
 const ALERT_RED = '#F24444';
-
-/** Where the drawer's header puts the language switch (the sign-in pages' switch, in white). */
-export const sideMenuSlots = { langWidget: (): ReactNode => null };
 
 /** Closes the drawer (one step back), then opens the page. */
 function closeThenOpen(route: string): void {
@@ -142,7 +140,7 @@ export function SideMenuHeaderWidget() {
           />
         )}
         <NotificationIconWidget inSideMenu />
-        {sideMenuSlots.langWidget()}
+        <LangWidget langColor={LangColor.white} />
       </div>
     </div>
   );
