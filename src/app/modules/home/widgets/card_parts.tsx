@@ -13,11 +13,14 @@ import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { translate } from '../../../../platform/translations.ts';
+import { CartPostModel } from '../../../models/cart_post_model.ts';
 import type { ProductModel } from '../../../models/product_model.ts';
 import { AccountController } from '../../account/controllers/account_controller.ts';
+import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
+import { HomeController } from '../controllers/home_controller.ts';
 import { Glyph } from './glyphs.tsx';
 
 export const GLYPH_HEART_FILLED = 59485;
@@ -70,6 +73,37 @@ export function tapArea(onTap: (e: MouseEvent | KeyboardEvent) => void) {
       }
     },
   };
+}
+
+/**
+ * The card's add button: the line for the cart is built at the tap, with the address chosen then, and
+ * goes through the home controller's road (sign-in, delivery address, the request). Busy meanwhile.
+ */
+export function useAddToCart(product: ProductModel): {
+  isCartLoading: boolean;
+  addToCart: (quantity: number) => void;
+} {
+  const [isCartLoading, setCartLoading] = useState(false);
+  const mounted = useMounted();
+  const addToCart = async (quantity: number) => {
+    setCartLoading(true);
+    try {
+      const cart = registry.put(CartController, () => new CartController());
+      const home = registry.put(HomeController, () => new HomeController());
+      await home.addToCart(
+        new CartPostModel({
+          id: product.id,
+          quantity,
+          price: product.commercialPrice,
+          currency: product.currency,
+          addressId: cart.getAddressId(),
+        }),
+      );
+    } finally {
+      if (mounted.current) setCartLoading(false);
+    }
+  };
+  return { isCartLoading, addToCart: (quantity) => void addToCart(quantity) };
 }
 
 /** The details page of the product, its counter starting at the card's quantity. */

@@ -9,26 +9,22 @@
 import './home.css';
 import { type KeyboardEvent, type MouseEvent, memo, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
-import { CartPostModel } from '../../../models/cart_post_model.ts';
 import type { ProductModel } from '../../../models/product_model.ts';
-import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { HomeController } from '../controllers/home_controller.ts';
 import {
   cardPrice,
   GLYPH_CART,
   normalDiscountText,
   openProductDetails,
   tapArea,
-  useMounted,
+  useAddToCart,
   WishlistHeart,
 } from './card_parts.tsx';
 
@@ -63,27 +59,7 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
   useLocaleVersion();
   const screen = useScreen();
   const [quantity, setQuantity] = useState(MIN_QUANTITY);
-  const [isCartLoading, setCartLoading] = useState(false);
-  const mounted = useMounted();
-
-  const addToCart = async () => {
-    setCartLoading(true);
-    try {
-      const cart = registry.put(CartController, () => new CartController());
-      const home = registry.put(HomeController, () => new HomeController());
-      await home.addToCart(
-        new CartPostModel({
-          id: product.id,
-          quantity,
-          price: product.commercialPrice,
-          currency: product.currency,
-          addressId: cart.getAddressId(),
-        }),
-      );
-    } finally {
-      if (mounted.current) setCartLoading(false);
-    }
-  };
+  const { isCartLoading, addToCart } = useAddToCart(product);
 
   const spaced = isItHorizontal && index !== listLength - 1;
   const buttonWidth = (isItHorizontal ? screen.width * ROW_CARD_SHARE : (screen.width - 30) / 2) - 16;
@@ -162,7 +138,7 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
               buttonColor={ButtonColor.primaryColor}
               scaleOnTap={false}
               icon={<LineIcon code={GLYPH_CART} size={20} color="#FFFFFF" />}
-              onPressed={() => void addToCart()}
+              onPressed={() => addToCart(quantity)}
             />
           )}
         </div>

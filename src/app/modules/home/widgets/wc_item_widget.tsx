@@ -4,52 +4,28 @@
 //
 //   <WideCardItemWidget product={p} />   keyed by the product's id and occurrence, never by position
 import './home.css';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { registry } from '../../../../platform/registry.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
-import { CartPostModel } from '../../../models/cart_post_model.ts';
 import type { ProductModel } from '../../../models/product_model.ts';
-import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { themePrimaryDark } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { HomeController } from '../controllers/home_controller.ts';
 import {
   cardPrice,
   GLYPH_CART,
   openProductDetails,
   tapArea,
-  useMounted,
+  useAddToCart,
   WishlistHeart,
   wideDiscountText,
 } from './card_parts.tsx';
 
 export const WideCardItemWidget = memo(function WideCardItemWidget({ product }: { product: ProductModel }) {
   useLocaleVersion();
-  const [isCartLoading, setCartLoading] = useState(false);
-  const mounted = useMounted();
-
-  const addToCart = async () => {
-    setCartLoading(true);
-    try {
-      const cart = registry.put(CartController, () => new CartController());
-      const home = registry.put(HomeController, () => new HomeController());
-      await home.addToCart(
-        new CartPostModel({
-          id: product.id,
-          quantity: 1,
-          price: product.commercialPrice,
-          currency: product.currency,
-          addressId: cart.getAddressId(),
-        }),
-      );
-    } finally {
-      if (mounted.current) setCartLoading(false);
-    }
-  };
+  const { isCartLoading, addToCart } = useAddToCart(product);
   const open = () => openProductDetails(product, 1);
 
   return (
@@ -92,7 +68,7 @@ export const WideCardItemWidget = memo(function WideCardItemWidget({ product }: 
               data-testid="add-to-cart"
               aria-label={translate('Add')}
               style={{ background: themePrimaryDark() }}
-              onClick={() => void addToCart()}
+              onClick={() => addToCart(1)}
             >
               <LineIcon code={GLYPH_CART} size={20} color="#FFFFFF" />
             </button>
