@@ -202,6 +202,8 @@ console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slowdown, sample service, median o
 row('first paint', (t) => t.firstPaint);
 row('"/" shown', (t) => t.home);
 
+execFileSync('node', ['scripts/bench_grid.ts'], { stdio: 'inherit' });
+
 // The home page's long grid, on the same build.
 console.log('');
 try {

@@ -68,6 +68,21 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const CartPage = lazyPage(
+  () => import('../modules/cart/views/cart_view.tsx'),
+  (m) => m.CartView,
+);
+
+const CheckoutPage = lazyPage(
+  () => import('../modules/cart/views/checkout_view.tsx'),
+  (m) => m.CheckoutView,
+);
+
+const PaymentStatusPage = lazyPage(
+  () => import('../modules/cart/views/payment_status_view.tsx'),
+  (m) => m.PaymentStatusView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -139,11 +154,11 @@ export class AppPages {
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
     route('/my_order', placeholder('/my_order')),
-    route('/checkout', placeholder('/checkout')),
+    route('/checkout', CheckoutPage),
     route('/my_order_details', placeholder('/my_order_details')),
     route('/offers', placeholder('/offers')),
-    route('/cart', placeholder('/cart')),
-    route('/payment_status', placeholder('/payment_status')),
+    route('/cart', CartPage),
+    route('/payment_status', PaymentStatusPage),
     route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
       new DeliveryBoyBinding().dependencies(),
     ),

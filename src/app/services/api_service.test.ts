@@ -449,6 +449,7 @@ describe('cart, coupon, order and wishlist', () => {
   it('sends a coupon code with a blank or a slash as one path segment and keeps the earlier answer on failure', async () => {
     await addToCart(7, 4);
     const snack = snackBar();
+    cart().setCouponCodeValue('NIVOLO10');
     await new CartRepository().checkCoupon('NIVOLO10');
     const first = cart().checkCouponResponse;
     expect(first?.amount).not.toBe('0.0');
@@ -457,9 +458,23 @@ describe('cart, coupon, order and wishlist', () => {
       MessageStyle.primaryColorDark,
     );
 
+    service.setFault({ path: 'coupon/NIVOLO10' }, { status: 500, once: true });
+    await new CartRepository().checkCoupon('NIVOLO10');
+    expect(cart().checkCouponResponse).toBe(first);
+
+    cart().setCouponCodeValue('A/B C');
     await new CartRepository().checkCoupon('A/B C');
     expect(lastRequest().segments).toEqual(['coupon', 'A/B C']);
-    expect(cart().checkCouponResponse).toBe(first);
+    expect(cart().checkCouponResponse).toBeNull();
+  });
+
+  it('drops the answer for a code that was changed while it was checked', async () => {
+    await addToCart(7, 4);
+    cart().setCouponCodeValue('NIVOLO10');
+    const checked = new CartRepository().checkCoupon('NIVOLO10');
+    cart().setCouponCodeValue('NIVOLO1');
+    await checked;
+    expect(cart().checkCouponResponse).toBeNull();
   });
 
   describe('order placement', () => {
