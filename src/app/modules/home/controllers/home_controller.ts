@@ -5,6 +5,7 @@ import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { platformName } from '../../../../platform/device/platform.ts';
 import { registry } from '../../../../platform/registry.ts';
+import type { CartPostModel } from '../../../models/cart_post_model.ts';
 import { type CategoryModel, HomeModel, type SlideModel } from '../../../models/home_model.ts';
 import { MetaDataModel } from '../../../models/meta_data_model.ts';
 import { ProductFilterModel } from '../../../models/product_filter_model.ts';
@@ -17,6 +18,41 @@ import { ShopController } from '../../shop/controllers/shop_controller.ts';
 
 /** The version built into this app; the home payload announces the newest one. */
 export const APP_VERSION = 4.8;
+
+const SCROLL_TO_TOP_MS = 700;
+
+/** Animates a box's scroll position with an ease-out (fast start, slow end). */
+function scrollTopTo(el: HTMLElement | null, to: number, durationMs: number): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  if (from === to || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    el.scrollTop = from + (to - from) * easeOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
+function easeOut(x: number): number {
+  // Solve the curve's x(t) = x by bisection, then read y(t).
+  const bez = (t: number, a: number, b: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  let t = x;
+  for (let i = 0; i < 24; i++) {
+    if (bez(t, 0, 0.58) < x) lo = t;
+    else hi = t;
+    t = (lo + hi) / 2;
+  }
+  return bez(t, 0, 1);
+}
 
 export interface EdgeInsets {
   left: number;
@@ -50,6 +86,8 @@ export class HomeController extends Controller {
   bestSellerFilter = new ProductFilterModel();
   cartController: CartController;
   shopController: ShopController;
+  /** The home page's scrolling list, once it is shown. */
+  scrollController: { current: HTMLElement | null } = { current: null };
 
   /** Bumped whenever a payload replaces the paged lists: a page asked for before it belongs to the old list. */
   private listsGeneration = 0;
@@ -121,11 +159,13 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  /** Opens the forced-update dialog when the payload names a newer version for this platform. */
+  /**
+   * Opens the forced-update dialog when the payload names a newer version for this platform (the
+   * browser reads the Android number). The dialog opens only when none is open, so the periodic
+   * refreshes never stack a second one.
+   */
   checkAppVersion(model: HomeModel): void {
-    const platform = platformName();
-    const newest =
-      platform === 'android' ? model.androidVersion : platform === 'ios' ? model.appleVersion : APP_VERSION;
+    const newest = platformName() === 'ios' ? model.appleVersion : model.androidVersion;
     if (newest > APP_VERSION) void UiZu.showUpdateAppDialog();
   }
 
@@ -164,6 +204,21 @@ export class HomeController extends Controller {
 
   recentlyAddedProductsPadding(): EdgeInsets {
     return { left: 10, top: 0, right: 10, bottom: this.isRecentlyAddedLastPage ? 83 : 30 };
+  }
+
+  /** The product cards' road into the cart (sign-in test and delivery-address gate included). */
+  async addToCart(cart: CartPostModel): Promise<void> {
+    try {
+      await this.shopController.addToCart(cart);
+    } catch (e) {
+      HelperZu.log(e);
+    }
+  }
+
+  /** The home list back to its top (the app-bar logo). */
+  scrollToTop(): void {
+    scrollTopTo(this.scrollController.current, 0, SCROLL_TO_TOP_MS);
+    this.update();
   }
 
   /** After the stored sign-in record was cleared: every view that shows sign-in state redraws. */
