@@ -146,6 +146,26 @@ const auth = {
   ),
 };
 
+// The catalogue pages: each its own chunk.
+const catalogue = {
+  shop: lazyPage(
+    () => import('../modules/shop/views/shop_view.tsx'),
+    (m) => m.ShopView,
+  ),
+  search: lazyPage(
+    () => import('../modules/shop/views/search_in_shop_view.tsx'),
+    (m) => m.SearchInShopView,
+  ),
+  details: lazyPage(
+    () => import('../modules/shop/views/product_details_view.tsx'),
+    (m) => m.ProductDetailsView,
+  ),
+  offers: lazyPage(
+    () => import('../modules/shop/views/offers_view.tsx'),
+    (m) => m.OffersView,
+  ),
+};
+
 const homePage = lazyPage(
   () => import('../modules/home/views/home_view.tsx'),
   (m) => m.HomeView,
@@ -163,9 +183,9 @@ export class AppPages {
     // The first screen: built at once, with nothing but its own code.
     { name: '/splash', page: () => <SplashScreenView /> },
     route('/', homePage),
-    route('/shop', placeholder('/shop')),
-    route('/search_in_shop', placeholder('/search_in_shop')),
-    route('/product_details', placeholder('/product_details')),
+    route('/shop', catalogue.shop),
+    route('/search_in_shop', catalogue.search),
+    route('/product_details', catalogue.details),
     route('/setting', SettingPage),
     route('/contact_us', ContactUsPage),
     route('/edit_my_account', EditMyAccountPage),
@@ -176,7 +196,7 @@ export class AppPages {
     route('/my_order', placeholder('/my_order')),
     route('/checkout', CheckoutPage),
     route('/my_order_details', placeholder('/my_order_details')),
-    route('/offers', placeholder('/offers')),
+    route('/offers', catalogue.offers),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
     route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
