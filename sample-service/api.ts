@@ -213,10 +213,11 @@ function productDetails(state: State, product: Product, user: User | null): Json
   return {
     id: product.id,
     title: product.title,
+    // Laid out on lines, as an editor writes it: the text without its markup keeps one item a line.
     description:
-      `<p>${escapeHtml(product.title)}: özenle seçildi, soğuk zincirle kapına gelir.</p>` +
-      `<ul><li>Marka: ${escapeHtml(product.brand)}</li><li>Reyon: ${escapeHtml(sub?.name ?? '')}</li>` +
-      `<li>Menşei: Türkiye</li></ul>`,
+      `<p>${escapeHtml(product.title)}: özenle seçildi, soğuk zincirle kapına gelir.</p>\n` +
+      `<ul><li>Marka: ${escapeHtml(product.brand)}</li>\n<li>Reyon: ${escapeHtml(sub?.name ?? '')}</li>\n` +
+      `<li>Menşei: Türkiye</li>\n</ul>`,
     currency: 'TRY',
     marketPrice: lira(product.oldPrice),
     commercialPrice: lira(product.price),

@@ -16,9 +16,14 @@ import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import { GLYPH_CART, openProductDetails, tapArea, useAddToCart } from '../../home/widgets/card_parts.tsx';
 
-/** "save 12.50%": nothing without a discount. */
-export function flashDiscountText(discount: number): string {
-  return `${translate('save')} ${MoneyZu.twoDecimals(discount)}%`;
+/** "save 12.50%"; the percent keeps its order in right-to-left pages. */
+function FlashDiscount({ discount }: { discount: number }) {
+  return (
+    <span className="sh-flash-discount" style={{ color: themePrimary() }} data-testid="flash-discount">
+      {`${translate('save')} `}
+      <bdi dir="ltr">{`${MoneyZu.twoDecimals(discount)}%`}</bdi>
+    </span>
+  );
 }
 
 /** The product as the details page and the cart take it: the offer's fields, the rest at defaults. */
@@ -60,15 +65,7 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
           </div>
           <div className="sh-flash-texts">
             <h3 className="sh-flash-title">{HelperZu.parseHtmlString(offer.title)}</h3>
-            {offer.discount !== 0 && (
-              <span
-                className="sh-flash-discount"
-                style={{ color: themePrimary() }}
-                data-testid="flash-discount"
-              >
-                {flashDiscountText(offer.discount)}
-              </span>
-            )}
+            {offer.discount !== 0 && <FlashDiscount discount={offer.discount} />}
             <div className="sh-flash-prices">
               <span className="sh-flash-price" dir="ltr" style={{ color: themePrimary() }}>
                 {MoneyZu.shortPrice(offer.commercialPrice)}

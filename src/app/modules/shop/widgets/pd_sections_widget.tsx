@@ -94,17 +94,19 @@ export function PDPricesWidget() {
           </div>
         )}
       </div>
-      <div className="sh-pd-total">
-        <span className="sh-pd-total-label">{`${translate('Total price')} :`}</span>
-        <span className="sh-pd-total-prices">
-          {hasEarlierPrice && (
-            <Price amount={marketPrice} size={13} color="#808080" struck testId="pd-total-market" />
-          )}
-          <span style={{ width: 15 }} />
-          {commercialPrice !== 0 && (
-            <Price amount={commercialPrice} size={15} color={themePrimary()} testId="pd-total-price" />
-          )}
-        </span>
+      <div className="sh-pd-total-wrap">
+        <div className="sh-pd-total">
+          <span className="sh-pd-total-label">{`${translate('Total price')} :`}</span>
+          <span className="sh-pd-total-prices">
+            {hasEarlierPrice && (
+              <Price amount={marketPrice} size={13} color="#808080" struck testId="pd-total-market" />
+            )}
+            <span style={{ width: 15 }} />
+            {commercialPrice !== 0 && (
+              <Price amount={commercialPrice} size={15} color={themePrimary()} testId="pd-total-price" />
+            )}
+          </span>
+        </div>
       </div>
     </section>
   );
