@@ -34,7 +34,10 @@ it('a search typed in the home dialog opens the search page and asks for page "0
 });
 
 it('a first page of exactly 26 asks for page "1" at the end of the list; an empty page ends the paging', async () => {
-  const products = Array.from({ length: 26 }, (_, i) => ({ title: `Deneme Kurabiye ${i + 1}`, price: 5 + i }));
+  const products = Array.from({ length: 26 }, (_, i) => ({
+    title: `Deneme Kurabiye ${i + 1}`,
+    price: 5 + i,
+  }));
   const { customer } = await customerWith(products);
   const app = await openAs(customer);
   await searchFor(app, 'deneme kurabiye');
@@ -121,7 +124,9 @@ it('in Arabic the search page keeps its left-to-right frame with Arabic texts', 
   const frame = onPage(app, '/search_in_shop', '[data-testid="search-page"]');
   expect(await directionOf(frame)).toBe('ltr');
   // The cards' texts are Arabic and read right to left inside the fixed frame.
-  await expect.poll(() => onPage(app, '/search_in_shop', '[data-testid="discount-badge"]').first().textContent()).toContain('حفظ');
+  await expect
+    .poll(() => onPage(app, '/search_in_shop', '[data-testid="discount-badge"]').first().textContent())
+    .toContain('حفظ');
   expect(await directionOf(resultCards(app).first())).toBe('rtl');
   await app.context.close();
 });

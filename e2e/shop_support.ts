@@ -49,7 +49,10 @@ export interface OwnProduct {
 }
 
 async function control(name: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${inject('baseUrl')}__sample/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${inject('baseUrl')}__sample/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
