@@ -64,15 +64,6 @@ export async function customerWith(products: OwnProduct[]): Promise<{ customer: 
   return { customer, ids: answer.products as number[] };
 }
 
-/** A fault on the customer's own requests only. */
-export function faultFor(
-  customer: Customer,
-  match: { method?: string; path?: string },
-  fault: { status?: number; drop?: boolean; once?: boolean; delayMs?: number },
-): Promise<unknown> {
-  return control('fault', { match: { ...match, token: customer.token }, fault });
-}
-
 /** The app signed in as the customer, home shown, requests recorded from the start. */
 export async function openAs(customer: Customer, lang = 'en'): Promise<AppPage & { sent: WireRequest[] }> {
   const app = await openSignedIn(customer, { lang });
