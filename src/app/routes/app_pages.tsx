@@ -68,6 +68,11 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const CourierHomePage = lazyPage(
+  () => import('../modules/delivery_boy/views/db_home_tab_view.tsx'),
+  (m) => m.DBHomeTabView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -117,9 +122,7 @@ export class AppPages {
     route('/offers', placeholder('/offers')),
     route('/cart', placeholder('/cart')),
     route('/payment_status', placeholder('/payment_status')),
-    route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
-      new DeliveryBoyBinding().dependencies(),
-    ),
+    route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),
     route('/notifications', placeholder('/notifications')),
   ];
 }
