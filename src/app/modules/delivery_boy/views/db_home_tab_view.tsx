@@ -22,6 +22,7 @@ import { Bar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { themePrimaryDark } from '../../global/widgets/kit_theme.ts';
+import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { COURIER_ROUTE, DeliveryBoyController } from '../controllers/delivery_boy_controller.ts';
 import { BELL_GLYPH, NavigationBarWidget } from '../widgets/navigation_bar_widget.tsx';
 import { DBDashboardView } from './db_dashboard_view.tsx';
@@ -162,8 +163,10 @@ export function DBHomeTabView() {
   return (
     <FatherZuWidget allowPop themeMode={ThemeModeX.dark}>
       <div className="nv-db-shell" dir="ltr" style={{ background: themePrimaryDark() }}>
-        <div className="nv-db-body">
-          <DeliveryBoyAppBar index={controller.selectedIndex} />
+        <Scaffold
+          appBar={<DeliveryBoyAppBar index={controller.selectedIndex} />}
+          bottomBar={<NavigationBarWidget />}
+        >
           <div className="nv-db-pages">
             <CarouselWidget
               controller={controller.pageController}
@@ -183,8 +186,7 @@ export function DBHomeTabView() {
               </div>
             </CarouselWidget>
           </div>
-          <NavigationBarWidget />
-        </div>
+        </Scaffold>
       </div>
     </FatherZuWidget>
   );
