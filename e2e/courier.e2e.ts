@@ -35,6 +35,13 @@ it('loads the orders at opening and every 7 s while the dashboard shows; the not
   await runForReload(app, 'driverOrder', 7000);
   await expectSent(courier, 'GET', 'driverOrder', 4);
   expect((await sent(courier, 'GET', 'notification')).length).toBe(arrived + 2);
+
+  // A page pushed over the courier page stops the reloads; they go on once it is closed.
+  await app.page.locator('.nv-db-card [data-action="products"] button').first().click();
+  await app.page.clock.runFor(15000);
+  await app.hook('back');
+  await runForReload(app, 'driverOrder', 7000);
+  await expectSent(courier, 'GET', 'driverOrder', 5);
   await app.context.close();
 });
 
