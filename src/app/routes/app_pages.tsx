@@ -68,6 +68,11 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const CourierHomePage = lazyPage(
+  () => import('../modules/delivery_boy/views/db_home_tab_view.tsx'),
+  (m) => m.DBHomeTabView,
+);
+
 const CartPage = lazyPage(
   () => import('../modules/cart/views/cart_view.tsx'),
   (m) => m.CartView,
@@ -199,9 +204,7 @@ export class AppPages {
     route('/offers', catalogue.offers),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
-    route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
-      new DeliveryBoyBinding().dependencies(),
-    ),
+    route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),
     route('/notifications', placeholder('/notifications')),
   ];
 }
