@@ -2,7 +2,7 @@
 // primary colour. Loaded after the first frame with the loading state; a pull reloads them in place.
 // A failed answer closes the page with the service's message.
 import '../widgets/shop.css';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
 import { SectionBoundary } from '../../../../platform/crash_boundary.tsx';
 import { registry } from '../../../../platform/registry.ts';
@@ -18,8 +18,37 @@ import { useRegistered } from '../../home/widgets/bound_controller.ts';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { BannerWidget, FlashSaleWidget, RecentCouponsWidget } from '../widgets/offers_sections_widget.tsx';
 
-export function OffersView() {
+/** The three sections, or the loading state until the offers are in. */
+function OffersBodyWidget() {
   const shop = useRegistered(ShopController, () => new ShopController());
+  return (
+    <LoadingWidget
+      isLoading={shop.isOffersLoading}
+      height={0}
+      color="#FFFFFF"
+      child={
+        <RemoveScrollGlowWidget
+          child={
+            <>
+              <SectionBoundary>
+                <FlashSaleWidget />
+              </SectionBoundary>
+              <SectionBoundary>
+                <BannerWidget />
+              </SectionBoundary>
+              <SectionBoundary>
+                <RecentCouponsWidget />
+              </SectionBoundary>
+            </>
+          }
+        />
+      }
+    />
+  );
+}
+
+export function OffersView() {
+  const [shop] = useState(() => registry.put(ShopController, () => new ShopController()));
 
   useEffect(() => afterFirstFrame(() => void registry.find(ShopController).getOffers()), []);
 
@@ -28,28 +57,7 @@ export function OffersView() {
       <Scaffold appBar={CustomAppBar.promotionsAppBar()} backgroundColor={themePrimary()}>
         <PullToRefresh className="sh-scroll" onRefresh={() => shop.getOffers({ isItRefresh: true })}>
           <div data-testid="offers-page">
-            <LoadingWidget
-              isLoading={shop.isOffersLoading}
-              height={0}
-              color="#FFFFFF"
-              child={
-                <RemoveScrollGlowWidget
-                  child={
-                    <>
-                      <SectionBoundary>
-                        <FlashSaleWidget />
-                      </SectionBoundary>
-                      <SectionBoundary>
-                        <BannerWidget />
-                      </SectionBoundary>
-                      <SectionBoundary>
-                        <RecentCouponsWidget />
-                      </SectionBoundary>
-                    </>
-                  }
-                />
-              }
-            />
+            <OffersBodyWidget />
           </div>
         </PullToRefresh>
       </Scaffold>

@@ -46,8 +46,31 @@ function DetailsShimmer() {
   );
 }
 
-export function ProductDetailsView() {
+/** The description and related products, or their placeholder while the details load. */
+function PDLoadingPartWidget() {
   const shop = useRegistered(ShopController, () => new ShopController());
+  return (
+    <LoadingWidget
+      isLoading={shop.isProductDetailsLoading}
+      customLoader={<DetailsShimmer />}
+      child={
+        <>
+          <SectionBoundary>
+            <PDDescriptionWidget />
+          </SectionBoundary>
+          <SectionBoundary>
+            <PDRelatedProductsWidget />
+          </SectionBoundary>
+          <div style={{ height: 85 }} />
+        </>
+      }
+    />
+  );
+}
+
+export function ProductDetailsView() {
+  // Registered, not bound: each part follows the controller itself.
+  const [shop] = useState(() => registry.put(ShopController, () => new ShopController()));
   // Decided once, when the page opens: a scan brought the details with it.
   const [fetches] = useState(() => !shop.productScanByBarcode);
 
@@ -74,21 +97,7 @@ export function ProductDetailsView() {
           <SectionBoundary>
             <PDPricesWidget />
           </SectionBoundary>
-          <LoadingWidget
-            isLoading={shop.isProductDetailsLoading}
-            customLoader={<DetailsShimmer />}
-            child={
-              <>
-                <SectionBoundary>
-                  <PDDescriptionWidget />
-                </SectionBoundary>
-                <SectionBoundary>
-                  <PDRelatedProductsWidget />
-                </SectionBoundary>
-                <div style={{ height: 85 }} />
-              </>
-            }
-          />
+          <PDLoadingPartWidget />
         </div>
       </Scaffold>
     </FatherZuWidget>

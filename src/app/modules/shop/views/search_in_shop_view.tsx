@@ -5,7 +5,7 @@ import '../widgets/shop.css';
 import '../../home/widgets/app_bar_icons_widget.tsx';
 import '../../home/widgets/app_bar_logo_icon_widget.tsx';
 import '../widgets/app_bar_search_icon_widget.tsx';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { SectionBoundary } from '../../../../platform/crash_boundary.tsx';
 import { registry } from '../../../../platform/registry.ts';
@@ -45,6 +45,8 @@ function SearchResultsWidget() {
           gap={10}
           itemAspectRatio={CELL_RATIO}
           padding={shop.searchProductsPadding()}
+          // A row a frame: a card is a larger piece of work than the grid's default block.
+          chunkSize={2}
           renderItem={(product) => (
             <NormalCardItemWidget product={product} isItHorizontal={false} listLength={0} index={0} />
           )}
@@ -54,8 +56,35 @@ function SearchResultsWidget() {
   );
 }
 
-export function SearchInShopView() {
+/** The page's content: the only part bound to the controller, so its updates leave the frame alone. */
+function SearchBodyWidget() {
   const shop = useRegistered(ShopController, () => new ShopController());
+  if (shop.isSearchFirstPageLoading) return <LoadingWidget isLoading height={0} child={null} />;
+  return (
+    <EndOfListLoader
+      isLoading={shop.isSearchMoreLoading}
+      onEndOfPage={() => void shop.getProductsWithPagination()}
+    >
+      <PullToRefresh
+        className="sh-scroll"
+        onRefresh={() => shop.getProductsWithPagination({ startFromFirstPage: true, isItRefresh: true })}
+      >
+        <SectionBoundary>
+          <DeliveryAddressWidget />
+        </SectionBoundary>
+        <SectionBoundary>
+          <SearchResultsWidget />
+        </SectionBoundary>
+        <SectionBoundary>
+          <SearchProductsLoaderWidget />
+        </SectionBoundary>
+      </PullToRefresh>
+    </EndOfListLoader>
+  );
+}
+
+export function SearchInShopView() {
+  useState(() => registry.put(ShopController, () => new ShopController()));
 
   useEffect(
     () =>
@@ -72,31 +101,7 @@ export function SearchInShopView() {
         backgroundColor={appTheme().scaffoldBackgroundColor}
         floatingActionButton={HelperZu.isAuth() ? <FloatingButtonWidget /> : undefined}
       >
-        {shop.isSearchFirstPageLoading ? (
-          <LoadingWidget isLoading height={0} child={null} />
-        ) : (
-          <EndOfListLoader
-            isLoading={shop.isSearchMoreLoading}
-            onEndOfPage={() => void shop.getProductsWithPagination()}
-          >
-            <PullToRefresh
-              className="sh-scroll"
-              onRefresh={() =>
-                shop.getProductsWithPagination({ startFromFirstPage: true, isItRefresh: true })
-              }
-            >
-              <SectionBoundary>
-                <DeliveryAddressWidget />
-              </SectionBoundary>
-              <SectionBoundary>
-                <SearchResultsWidget />
-              </SectionBoundary>
-              <SectionBoundary>
-                <SearchProductsLoaderWidget />
-              </SectionBoundary>
-            </PullToRefresh>
-          </EndOfListLoader>
-        )}
+        <SearchBodyWidget />
       </Scaffold>
     </ShopPageFrame>
   );

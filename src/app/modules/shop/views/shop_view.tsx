@@ -15,7 +15,6 @@ import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
-import { useRegistered } from '../../home/widgets/bound_controller.ts';
 import { DeliveryAddressWidget } from '../../home/widgets/delivery_address_widget.tsx';
 import { FloatingButtonWidget } from '../../home/widgets/floating_button_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
@@ -27,7 +26,8 @@ import {
 } from '../widgets/subcategories_products_list_widget.tsx';
 
 export function ShopView() {
-  const shop = useRegistered(ShopController, () => new ShopController());
+  // Registered, not bound: the parts below follow the controller themselves, the frame stays as it is.
+  const [shop] = useState(() => registry.put(ShopController, () => new ShopController()));
   const [scroller] = useState(() => new ScrollerRef());
 
   useEffect(() => afterFirstFrame(() => void registry.find(ShopController).getProducts()), []);
