@@ -1,44 +1,14 @@
-// What the catalogue browser tests share (shop, search, details, offers): the API requests a page
-// sent, as written on the wire; a customer with a catalogue of their own (products only that
-// customer is shown, so tests running side by side do not see each other's); and the pages' parts.
-import type { Locator, Page } from 'playwright-core';
+// What the catalogue browser tests share (shop, search, details, offers): a customer with a catalogue
+// of their own (products only that customer is shown, so tests running side by side do not see each
+// other's), the requests the app sent, and the pages' parts.
+import type { Locator } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { type Customer, newCustomer, openSignedIn } from './addresses_support.ts';
 import type { AppPage } from './browser.ts';
-import { homeShown, openHome, signedInStorage } from './home_support.ts';
+import { homeShown, openHome, recordRequests, type SentRequest } from './home_support.ts';
 
-export { homeShown, openHome, signedInStorage };
-
-export interface WireRequest {
-  method: string;
-  /** After /api/v1/. */
-  path: string;
-  /** The query as sent, undecoded. */
-  rawQuery: string;
-  query: Record<string, string>;
-  at: number;
-}
-
-/** Records the API requests the page sends from now on. */
-export function recordApi(page: Page): WireRequest[] {
-  const sent: WireRequest[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const at = url.pathname.indexOf('/api/v1/');
-    if (at < 0) return;
-    sent.push({
-      method: request.method(),
-      path: url.pathname.slice(at + '/api/v1/'.length),
-      rawQuery: url.search.slice(1),
-      query: Object.fromEntries(url.searchParams),
-      at: Date.now(),
-    });
-  });
-  return sent;
-}
-
-/** The product list requests (GET "product") among them. */
-export const productLists = (sent: WireRequest[]) =>
+/** The product list requests (GET "product") among those sent. */
+export const productLists = (sent: SentRequest[]) =>
   sent.filter((r) => r.method === 'GET' && r.path === 'product');
 
 export interface OwnProduct {
@@ -64,20 +34,19 @@ export async function customerWith(products: OwnProduct[]): Promise<{ customer: 
   return { customer, ids: answer.products as number[] };
 }
 
-/** The app signed in as the customer, home shown, requests recorded from the start. */
-export async function openAs(customer: Customer, lang = 'en'): Promise<AppPage & { sent: WireRequest[] }> {
+/** The app signed in as the customer, home shown, its requests recorded from then on. */
+export async function openAs(customer: Customer, lang = 'en'): Promise<AppPage & { sent: SentRequest[] }> {
   const app = await openSignedIn(customer, { lang });
-  const sent = recordApi(app.page);
+  const sent = recordRequests(app.page);
   await homeShown(app.page);
   return { ...app, sent };
 }
 
-/** A visitor's app on home, requests recorded from the start. */
-export async function openAsVisitor(lang = 'en'): Promise<AppPage & { sent: WireRequest[] }> {
+/** A visitor's app on home, its requests recorded from its start. */
+export async function openAsVisitor(lang = 'en'): Promise<AppPage & { sent: SentRequest[] }> {
   const app = await openHome({ 'CapacitorStorage.lang': JSON.stringify(lang) });
-  const sent = recordApi(app.page);
   await homeShown(app.page);
-  return { ...app, sent };
+  return app;
 }
 
 export const currentRoute = (app: AppPage) => app.hook<string>('currentRoute');

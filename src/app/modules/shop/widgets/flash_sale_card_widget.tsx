@@ -1,7 +1,8 @@
 // One product of the offers page's flash sale: picture, title, discount and prices, and a cart button
-// that adds one of it. A tap on the picture or the texts opens its details page, the counter at 1.
+// that adds one of it; laid out as the home page's wide card (its classes), without the heart. A tap on the picture or the texts opens its details page, the counter at 1.
 //
 //   <FlashSaleCardWidget product={offerProduct} />   keyed by the product's id and occurrence
+import '../../home/widgets/home.css';
 import './shop.css';
 import { memo, useMemo } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
@@ -19,7 +20,7 @@ import { GLYPH_CART, openProductDetails, tapArea, useAddToCart } from '../../hom
 /** "save 12.50%"; the percent keeps its order in right-to-left pages. */
 function FlashDiscount({ discount }: { discount: number }) {
   return (
-    <span className="sh-flash-discount" style={{ color: themePrimary() }} data-testid="flash-discount">
+    <span className="hm-wc-discount" style={{ color: themePrimary() }} data-testid="flash-discount">
       {`${translate('save')} `}
       <bdi dir="ltr">{`${MoneyZu.twoDecimals(discount)}%`}</bdi>
     </span>
@@ -50,10 +51,10 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
   const { isCartLoading, addToCart } = useAddToCart(product);
   const open = () => openProductDetails(product, 1);
   return (
-    <PressScale scale={0.95} className="sh-flash">
-      <article className="sh-flash-card" data-product={offer.id} dir={HelperZu.dir()}>
+    <PressScale scale={0.95} className="hm-wc">
+      <article className="hm-wc-card sh-flash-card" data-product={offer.id} dir={HelperZu.dir()}>
         <div className="sh-flash-open" {...tapArea(open)}>
-          <div className="sh-flash-picture">
+          <div className="hm-wc-picture">
             <NetworkPicture
               path={offer.picUrl}
               width="100%"
@@ -63,8 +64,8 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
               background="#FFFFFF"
             />
           </div>
-          <div className="sh-flash-texts">
-            <h3 className="sh-flash-title">{HelperZu.parseHtmlString(offer.title)}</h3>
+          <div className="hm-wc-texts">
+            <h3 className="hm-wc-title sh-flash-title">{HelperZu.parseHtmlString(offer.title)}</h3>
             {offer.discount !== 0 && <FlashDiscount discount={offer.discount} />}
             <div className="sh-flash-prices">
               <span className="sh-flash-price" dir="ltr" style={{ color: themePrimary() }}>
@@ -84,7 +85,7 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
           ) : (
             <button
               type="button"
-              className="sh-flash-add"
+              className="hm-wc-add sh-flash-add"
               aria-label={translate('Add')}
               style={{ background: themePrimaryDark() }}
               onClick={() => addToCart(1)}

@@ -60,7 +60,7 @@ export function FlashSaleWidget() {
             autoPlayCurve={Curves.fastOutSlowIn}
           >
             {products.map((product, i) => (
-              <div key={keys[i]} className="sh-flash-item">
+              <div key={keys[i]} className="hm-offer-item">
                 <FlashSaleCardWidget product={product} />
               </div>
             ))}
