@@ -84,6 +84,8 @@ export function HomeView() {
   const timer = usePageCountdown({
     from: HOME_REFRESH_FROM,
     autoStart: false,
+    // Nothing on the page shows the count: a tick need not draw the page again.
+    redraw: false,
     when: () => HelperZu.isAuth() && !NO_REFRESH_ROUTES.includes(navigator.currentRoute),
     onTick: (count) => {
       if (count >= 0 && count % 10 === 0) HelperZu.log(`home notifications timer on ${count}`);

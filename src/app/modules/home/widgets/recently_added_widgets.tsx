@@ -3,7 +3,7 @@
 // it while a page loads.
 import './home.css';
 import { useScreen } from '../../../../platform/screen.ts';
-import { translate } from '../../../../platform/translations.ts';
+import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
@@ -23,6 +23,7 @@ export function RecentlyAddedHeaderWidget() {
 }
 
 export function RecentlyAddedListWidget() {
+  useLocaleVersion();
   const home = useRegistered(HomeController, () => new HomeController());
   const screen = useScreen();
   return (
