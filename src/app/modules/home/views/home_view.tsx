@@ -74,12 +74,36 @@ const Sections = memo(function Sections({ sliderKey }: { sliderKey: string }) {
   );
 });
 
-export function HomeView() {
+/**
+ * The part of the page that follows the controller's updates: the loading state, the list and its
+ * paging. The frame and the app bar around it stay as they are (their icons follow their own data).
+ */
+function HomeBody({ sliderKey }: { sliderKey: string }) {
   const home = useRegistered(HomeController, () => new HomeController());
-  const [sliderKey] = useState(() => `slider-${++sliderKeys}`);
   const [scrollRef] = useState(() => (el: HTMLDivElement | null) => {
     home.scrollController.current = el;
   });
+  return (
+    <div className="hm-body" dir={HelperZu.dir()}>
+      <EndOfListLoader
+        isLoading={home.isRecentlyAddedLoading}
+        onEndOfPage={() => void home.getRecentlyAddedProductsWithPagination()}
+      >
+        <PullToRefresh
+          className="hm-refresh"
+          scrollRef={scrollRef}
+          onRefresh={() => home.loadHome({ isItRefresh: true })}
+        >
+          <LoadingWidget isLoading={home.isLoading} height={0} child={<Sections sliderKey={sliderKey} />} />
+        </PullToRefresh>
+      </EndOfListLoader>
+    </div>
+  );
+}
+
+export function HomeView() {
+  const [home] = useState(() => registry.put(HomeController, () => new HomeController()));
+  const [sliderKey] = useState(() => `slider-${++sliderKeys}`);
 
   const timer = usePageCountdown({
     from: HOME_REFRESH_FROM,
@@ -109,28 +133,9 @@ export function HomeView() {
 
   return (
     <FatherHomeWidget controller={home}>
-      <Scaffold
-        appBar={CustomAppBar.homePageAppBar()}
-        floatingActionButton={HelperZu.isAuth() ? <FloatingButtonWidget /> : undefined}
-      >
-        <div className="hm-body" dir={HelperZu.dir()}>
-          <EndOfListLoader
-            isLoading={home.isRecentlyAddedLoading}
-            onEndOfPage={() => void home.getRecentlyAddedProductsWithPagination()}
-          >
-            <PullToRefresh
-              className="hm-refresh"
-              scrollRef={scrollRef}
-              onRefresh={() => home.loadHome({ isItRefresh: true })}
-            >
-              <LoadingWidget
-                isLoading={home.isLoading}
-                height={0}
-                child={<Sections sliderKey={sliderKey} />}
-              />
-            </PullToRefresh>
-          </EndOfListLoader>
-        </div>
+      {/* The cart button shows only a total above 0, which a visitor never has. */}
+      <Scaffold appBar={CustomAppBar.homePageAppBar()} floatingActionButton={<FloatingButtonWidget />}>
+        <HomeBody sliderKey={sliderKey} />
       </Scaffold>
     </FatherHomeWidget>
   );

@@ -120,6 +120,10 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
   const inWishlist = useWishlistMark(product.id);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const glyph = inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE;
+  // A glyph that changes fades in; the first one is simply there.
+  const first = useRef(glyph);
+  const fade = glyph !== first.current;
   if (busy) {
     return (
       <span className="hm-heart" data-busy>
@@ -127,7 +131,6 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
       </span>
     );
   }
-  const glyph = inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE;
   return (
     <button
       type="button"
@@ -144,7 +147,7 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
         }
       }}
     >
-      <span key={glyph} className="hm-fade-in">
+      <span key={glyph} className={fade ? 'hm-fade-in' : 'hm-heart-glyph'}>
         <Glyph code={glyph} size={size} />
       </span>
     </button>

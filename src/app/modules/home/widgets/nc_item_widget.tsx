@@ -72,7 +72,6 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
       <article
         className="hm-nc-card"
         data-product={product.id}
-        dir={HelperZu.dir()}
         {...tapArea((e) => {
           if (!fromControl(e)) openProductDetails(product, quantity);
         })}

@@ -43,6 +43,8 @@ export function RecentlyAddedListWidget() {
           gap={10}
           itemAspectRatio={CELL_RATIO}
           padding={home.recentlyAddedProductsPadding()}
+          // A row a frame: a card of this grid is a larger piece of work than the grid's default block.
+          chunkSize={2}
           renderItem={(product) => (
             <NormalCardItemWidget product={product} isItHorizontal={false} listLength={0} index={0} />
           )}

@@ -30,7 +30,7 @@ export const WideCardItemWidget = memo(function WideCardItemWidget({ product }: 
 
   return (
     <PressScale scale={0.95} className="hm-wc">
-      <article className="hm-wc-card" data-product={product.id} dir={HelperZu.dir()}>
+      <article className="hm-wc-card" data-product={product.id}>
         <div className="hm-wc-picture" {...tapArea(open)}>
           <NetworkPicture
             path={product.picUrl}
