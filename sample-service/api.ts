@@ -6,6 +6,7 @@ import {
   type Address,
   CATEGORIES,
   CITIES,
+  CONTACT_LINKS,
   type Coupon,
   couponDiscount,
   HOME_LIST_SIZE,
@@ -553,13 +554,8 @@ function home(state: State, req: ApiRequest): ApiAnswer {
     recentlyAddedProduct: first('recent-old'),
     androidVersion: dbl(4.8),
     appleVersion: dbl(4.8),
-    email: 'merhaba@nivolo.example',
-    phoneNumber: '08501234567',
-    whatsappNumber: '905321112233',
-    facebookUrl: 'https://nivolo.example/facebook',
-    instagramUrl: 'https://nivolo.example/instagram',
-    twitterUrl: 'https://nivolo.example/twitter',
-    linkedInUrl: '',
+    ...CONTACT_LINKS,
+    ...(user ? state.contactLinks.get(user.id) : undefined),
     openHours: shop.openHours,
     closeHours: shop.closeHours,
   });
@@ -888,11 +884,17 @@ function checkOtp(state: State, req: ApiRequest): ApiAnswer {
 }
 
 function deleteUser(state: State, req: ApiRequest, user: User): ApiAnswer {
-  if (mobileOf(field(req, 'mobile')) !== user.mobile)
+  // The app sends "mobile" as "": the account is the bearer token's, and the code must have been issued
+  // to that same account. A number, when one is sent, must be the account's own.
+  const mobile = (field(req, 'mobile') ?? '').trim();
+  if (mobile !== '' && mobileOf(mobile) !== user.mobile)
     throw new ApiError(422, 'This is not your mobile number');
+  // Another account's code is refused without using it up, so it cannot be spent by someone else.
+  const pending = state.otps.get(field(req, 'otpToken') ?? '');
+  if (pending && pending.userId !== user.id)
+    throw new ApiError(422, 'The code has expired, please ask for a new one');
   // A wrong code answers 422, not 401: a 401 here would sign the user out.
-  const request = takeOtp(state, req, true, 422);
-  if (request.userId !== user.id) throw new ApiError(422, 'The code has expired, please ask for a new one');
+  takeOtp(state, req, true, 422);
   state.users = state.users.filter((u) => u.id !== user.id);
   state.addresses = state.addresses.filter((a) => a.userId !== user.id);
   state.notifications = state.notifications.filter((n) => n.userId !== user.id);

@@ -570,6 +570,19 @@ function buildAddresses(): Address[] {
   ];
 }
 
+/** The store's channels in the home answer. */
+export const CONTACT_LINKS = {
+  email: 'merhaba@nivolo.example',
+  phoneNumber: '08501234567',
+  whatsappNumber: '905321112233',
+  facebookUrl: 'https://nivolo.example/facebook',
+  instagramUrl: 'https://nivolo.example/instagram',
+  twitterUrl: 'https://nivolo.example/twitter',
+  linkedInUrl: '',
+};
+
+export type ContactLinks = typeof CONTACT_LINKS;
+
 export interface State {
   products: Product[];
   coupons: Coupon[];
@@ -586,6 +599,8 @@ export interface State {
   tokens: Map<string, number>;
   otps: Map<string, OtpRequest>;
   contactMessages: { fullName: string; email: string; subject: string; message: string; at: number }[];
+  /** User id → the store's channels as that account is shown them (set by a test control). */
+  contactLinks: Map<number, Partial<ContactLinks>>;
   nextId: { user: number; address: number; cartLine: number; order: number; notification: number };
 }
 
@@ -814,6 +829,82 @@ export function createState(now: number): State {
     tokens: new Map(),
     otps: new Map(),
     contactMessages: [],
+    contactLinks: new Map(),
     nextId: { user: 5, address: 3, cartLine: 1, order: 1007, notification: 5 },
   };
+}
+
+// ---- courier orders made by tests ----------------------------------------------------------------
+
+export interface CourierOrderSpec {
+  /** 1 received or 2 on the way. */
+  statusId: number;
+  /** Product id, quantity and, when given, the price paid in kuruş (else the product's price). */
+  lines: [number, number, number?][];
+  /** Where the address lies; null: an order without an address. */
+  position: { latitude: number; longitude: number } | null;
+  shelfNumber: string;
+}
+
+/**
+ * An order of the sample courier still to deliver, placed by a new customer of its own: browser tests
+ * that deliver or reject orders change only what they made, whatever runs beside them.
+ */
+export function addCourierOrder(
+  state: State,
+  spec: CourierOrderSpec,
+  now: number,
+): { id: number; mobile: string } {
+  const userId = state.nextId.user++;
+  const customer: User = {
+    id: userId,
+    fullName: 'Deniz Kaya',
+    mobile: `59${String(userId).padStart(8, '0')}`,
+    userType: 0,
+    firebaseTokens: [],
+    wishlist: [],
+  };
+  state.users.push(customer);
+  let address: Address | null = null;
+  if (spec.position) {
+    address = {
+      id: state.nextId.address++,
+      userId,
+      iconId: 0,
+      city: 'İstanbul',
+      district: 'Üsküdar',
+      neighborhood: 'Kuzguncuk',
+      neighborhoodId: 3403,
+      building: 'Deniz Apt. No: 8',
+      block: '',
+      floor: '1',
+      flat: '2',
+      note: '',
+      ...spec.position,
+    };
+    state.addresses.push(address);
+  }
+  const lines: OrderLine[] = spec.lines.map(([productId, quantity, price]) => {
+    const product = state.products.find((p) => p.id === productId);
+    if (!product) throw new RangeError(`No product ${productId}`);
+    return { productId, quantity, price: price ?? product.price, oldPrice: product.oldPrice, variations: [] };
+  });
+  const id = state.nextId.order++;
+  state.orders.push({
+    id,
+    userId,
+    customer: { id: userId, fullName: customer.fullName, mobile: customer.mobile },
+    address,
+    driverId: COURIER_ID,
+    date: now,
+    dateCompleted: null,
+    statusId: spec.statusId,
+    paymentMethodId: 1,
+    coupon: '',
+    ...orderTotals(lines, null),
+    lines,
+    shelfNumber: spec.shelfNumber,
+    cancelReason: 0,
+  });
+  return { id, mobile: customer.mobile };
 }

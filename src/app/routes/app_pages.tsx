@@ -68,6 +68,11 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const CourierHomePage = lazyPage(
+  () => import('../modules/delivery_boy/views/db_home_tab_view.tsx'),
+  (m) => m.DBHomeTabView,
+);
+
 const CartPage = lazyPage(
   () => import('../modules/cart/views/cart_view.tsx'),
   (m) => m.CartView,
@@ -81,6 +86,26 @@ const CheckoutPage = lazyPage(
 const PaymentStatusPage = lazyPage(
   () => import('../modules/cart/views/payment_status_view.tsx'),
   (m) => m.PaymentStatusView,
+);
+
+const SettingPage = lazyPage(
+  () => import('../modules/account/views/setting_view.tsx'),
+  (m) => m.SettingView,
+);
+
+const EditMyAccountPage = lazyPage(
+  () => import('../modules/account/views/edit_my_account.tsx'),
+  (m) => m.EditMyAccount,
+);
+
+const ContactUsPage = lazyPage(
+  () => import('../modules/account/views/contact_us_view.tsx'),
+  (m) => m.ContactUsView,
+);
+
+const QuickLinksPage = lazyPage(
+  () => import('../modules/account/views/quick_links_view.tsx'),
+  (m) => m.QuickLinksView,
 );
 
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
@@ -146,10 +171,10 @@ export class AppPages {
     route('/shop', placeholder('/shop')),
     route('/search_in_shop', placeholder('/search_in_shop')),
     route('/product_details', placeholder('/product_details')),
-    route('/setting', placeholder('/setting')),
-    route('/contact_us', placeholder('/contact_us')),
-    route('/edit_my_account', placeholder('/edit_my_account')),
-    route('/quick_links', placeholder('/quick_links')),
+    route('/setting', SettingPage),
+    route('/contact_us', ContactUsPage),
+    route('/edit_my_account', EditMyAccountPage),
+    route('/quick_links', QuickLinksPage),
     route('/wishlist', placeholder('/wishlist')),
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
@@ -159,9 +184,7 @@ export class AppPages {
     route('/offers', placeholder('/offers')),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
-    route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
-      new DeliveryBoyBinding().dependencies(),
-    ),
+    route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),
     route('/notifications', placeholder('/notifications')),
   ];
 }

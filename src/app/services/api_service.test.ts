@@ -706,6 +706,46 @@ describe('sign-in, account and contact', () => {
     );
   });
 
+  it('deleting from the code page sends "mobile" "" with the code, and leaves nothing of the account', async () => {
+    const push = createFakePush();
+    installPush(push);
+    const record = await signIn(CUSTOMER);
+    const cache = registry.put(CacheService, () => new CacheService());
+    await cache.writeStorage(record);
+    await cache.writeDeliveryAddress(new AddressModel({ id: 1, city: 'İstanbul' }), '0');
+    await cart().setDefaultAddress(new AddressModel({ id: 1, city: 'İstanbul' }), 0);
+    await addToCart(3, 2);
+    await new CartRepository().getCartData();
+    expect(cart().cartItems).toHaveLength(1);
+    const users = new UserRepository();
+    await users.getUserInfo();
+    void navigator.toNamed('/setting');
+    void navigator.toNamed('/edit_my_account');
+    const otpToken = await users.getOTPForDeleteCurrentUserAccount(account().user.mobile);
+    service.clearRequests();
+
+    // The code page's copy: the number is shown, not sent.
+    const form = { validate: () => true, save: () => {} } as unknown as FormKey;
+    const copy = new DeleteUserModel({ mobile: '', otpToken, otpCode: OTP_CODE });
+    await account().deleteCurrentUserAccount(form, copy);
+    const sent = requestsTo('DELETE', 'user')[0];
+    expect(sent.fields).toEqual([
+      ['mobile', ''],
+      ['otpToken', otpToken],
+      ['otpCode', OTP_CODE],
+    ]);
+    expect(sent.headers.authorization).toBe(`Bearer ${record.token}`);
+    await vi.waitFor(() => expect(store.data.get('signInResponse')).toBe('null'));
+    expect(store.data.get('deliveryAddress')).toBe('""');
+    expect([ConfigX.token, ConfigX.userType, ConfigX.firebaseTokensList]).toEqual(['', UserType.client, []]);
+    expect([cart().cartItems, cart().deliveryAddressIndex]).toEqual([[], -1]);
+    expect(account().user.fullName).toBe('');
+    await vi.waitFor(() => expect(push.topics().sort()).toEqual(['all-tr', 'visitors-tr']));
+    expect(navigator.routeNames()).toEqual(['/']);
+    await vi.waitFor(() => expect(requestsTo('GET', 'home')).toHaveLength(1));
+    expect(requestsTo('GET', 'home')[0].headers).not.toHaveProperty('authorization');
+  });
+
   it('sends the contact form and closes its page', async () => {
     void navigator.toNamed('/contact_us');
     await new UserRepository().contactUs(
@@ -991,15 +1031,20 @@ describe('addresses, notifications and courier', () => {
       const controller = registry.find(DeliveryBoyController);
       expect(controller.newOrdersList.map((o) => o.order?.id).sort()).toEqual([1004, 1005]);
       void navigator.dialog(() => null);
+      controller.statusDialog = navigator.entries().at(-1) ?? null;
       const snack = snackBar();
-      await couriers.submitDeliveryDone(1005);
+      const delivering = couriers.submitDeliveryDone(1005);
+      // A dialog opened over the status dialog meanwhile is not the one the success closes.
+      void navigator.dialog(() => null);
+      await delivering;
       expect([lastRequest().method, lastRequest().path, lastRequest().fields]).toEqual([
         'PATCH',
         'driverOrder/1005',
         [['type', '1']],
       ]);
       expect(snack).toHaveBeenCalledWith('order moved successfully', MessageStyle.primaryColor, {});
-      expect(navigator.isDialogOpen()).toBe(false);
+      expect(navigator.entries().map((e) => e.kind)).toEqual(['page', 'dialog']);
+      expect(navigator.entries().at(-1)).not.toBe(controller.statusDialog);
       await vi.waitFor(() => expect(controller.deliveredList.map((o) => o.order?.id)).toContain(1005));
     });
 
