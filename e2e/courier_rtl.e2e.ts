@@ -19,8 +19,8 @@ it('Arabic: the shell and its pages run left to right, the tabs, cards and statu
   expect(await direction(app, '.nv-db-shell')).toBe('ltr');
   const items = await Promise.all([0, 1, 2].map((i) => left(app, `.nv-db-nav-item[data-index="${i}"]`)));
   expect(items).toEqual([...items].sort((a, b) => a - b));
-  expect(await left(app, '.kit-carousel-item[data-page="0"]')).toBeLessThan(
-    await left(app, '.kit-carousel-item[data-page="1"]'),
+  expect(await left(app, '.nv-db-pages .kit-carousel-item[data-page="0"]')).toBeLessThan(
+    await left(app, '.nv-db-pages .kit-carousel-item[data-page="1"]'),
   );
   expect(await app.page.locator('.nv-db-nav-item[aria-current="page"]').getAttribute('aria-label')).toBe(
     'لوحة التحكم',

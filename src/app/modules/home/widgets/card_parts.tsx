@@ -1,13 +1,6 @@
 // What the two product cards share: the wishlist heart, the texts of their prices and discounts, the
 // opening of the details page, and the guard that keeps a card from touching its state once it is gone.
-import {
-  type KeyboardEvent,
-  type MouseEvent,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
@@ -60,20 +53,9 @@ export function useMounted(): { current: boolean } {
   return mounted;
 }
 
-/** A tappable area that is not a button element: it answers the keyboard as a button does. */
-export function tapArea(onTap: (e: MouseEvent | KeyboardEvent) => void) {
-  return {
-    role: 'button' as const,
-    tabIndex: 0,
-    onClick: (e: MouseEvent) => onTap(e),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-        e.preventDefault();
-        onTap(e);
-      }
-    },
-  };
-}
+/** The card's own controls (buttons) take their taps; a tap anywhere else on the card opens it. */
+export const fromControl = (e: MouseEvent): boolean =>
+  (e.target as Element).closest('button, [data-card-control]') !== null;
 
 /**
  * The card's add button: the line for the cart is built at the tap, with the address chosen then, and
