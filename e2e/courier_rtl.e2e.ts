@@ -40,7 +40,7 @@ it('Arabic: the shell and its pages run left to right, the tabs, cards and statu
   await statusDialog(app).waitFor({ state: 'detached' });
 
   // A swipe to the left leads from the dashboard to the notifications, as in every language.
-  const box = await app.page.locator('.kit-carousel').boundingBox();
+  const box = await app.page.locator('.nv-db-pages .kit-carousel').boundingBox();
   if (!box) throw new Error('no page view');
   const y = box.y + box.height / 2;
   await app.page.mouse.move(box.x + box.width * 0.8, y);
