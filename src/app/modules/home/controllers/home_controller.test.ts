@@ -164,6 +164,21 @@ describe('HomeController add to cart', () => {
   });
 });
 
+describe('HomeController scroll to top', () => {
+  it('brings the home list back to its top over 700 ms, fast at first', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance', 'setTimeout'] });
+    const list = document.createElement('div');
+    Object.defineProperty(list, 'scrollTop', { writable: true, value: 1000 });
+    home.scrollController.current = list;
+    home.scrollToTop();
+    vi.advanceTimersByTime(350);
+    expect(list.scrollTop).toBeLessThan(350);
+    vi.advanceTimersByTime(400);
+    expect(list.scrollTop).toBe(0);
+    vi.useRealTimers();
+  });
+});
+
 describe('HomeController paging', () => {
   it.each([
     ['getBestSellerProductsWithPagination', 'bestSellerFilter', 'best-seller'],

@@ -14,6 +14,7 @@ import { HomeRepository } from '../../../repositories/home_repository.ts';
 import { ShopRepository } from '../../../repositories/shop_repository.ts';
 import { AccountController } from '../../account/controllers/account_controller.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
+import { Curves, curveAt } from '../../global/widgets/carousel_widget.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 
 /** The version built into this app; the home payload announces the newest one. */
@@ -32,26 +33,10 @@ function scrollTopTo(el: HTMLElement | null, to: number, durationMs: number): vo
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / durationMs);
-    el.scrollTop = from + (to - from) * easeOut(t);
+    el.scrollTop = from + (to - from) * curveAt(Curves.easeOut, t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-}
-
-/** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
-function easeOut(x: number): number {
-  // Solve the curve's x(t) = x by bisection, then read y(t).
-  const bez = (t: number, a: number, b: number) =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  let lo = 0;
-  let hi = 1;
-  let t = x;
-  for (let i = 0; i < 24; i++) {
-    if (bez(t, 0, 0.58) < x) lo = t;
-    else hi = t;
-    t = (lo + hi) / 2;
-  }
-  return bez(t, 0, 1);
 }
 
 export interface EdgeInsets {

@@ -74,16 +74,42 @@ const Sections = memo(function Sections({ sliderKey }: { sliderKey: string }) {
   );
 });
 
-export function HomeView() {
+/**
+ * The part of the page that follows the controller's updates: the loading state, the list and its
+ * paging. The frame and the app bar around it stay as they are (their icons follow their own data).
+ */
+function HomeBody({ sliderKey }: { sliderKey: string }) {
   const home = useRegistered(HomeController, () => new HomeController());
-  const [sliderKey] = useState(() => `slider-${++sliderKeys}`);
   const [scrollRef] = useState(() => (el: HTMLDivElement | null) => {
     home.scrollController.current = el;
   });
+  return (
+    <div className="hm-body" dir={HelperZu.dir()}>
+      <EndOfListLoader
+        isLoading={home.isRecentlyAddedLoading}
+        onEndOfPage={() => void home.getRecentlyAddedProductsWithPagination()}
+      >
+        <PullToRefresh
+          className="hm-refresh"
+          scrollRef={scrollRef}
+          onRefresh={() => home.loadHome({ isItRefresh: true })}
+        >
+          <LoadingWidget isLoading={home.isLoading} height={0} child={<Sections sliderKey={sliderKey} />} />
+        </PullToRefresh>
+      </EndOfListLoader>
+    </div>
+  );
+}
+
+export function HomeView() {
+  const [home] = useState(() => registry.put(HomeController, () => new HomeController()));
+  const [sliderKey] = useState(() => `slider-${++sliderKeys}`);
 
   const timer = usePageCountdown({
     from: HOME_REFRESH_FROM,
     autoStart: false,
+    // Nothing on the page shows the count: a tick need not draw the page again.
+    redraw: false,
     when: () => HelperZu.isAuth() && !NO_REFRESH_ROUTES.includes(navigator.currentRoute),
     onTick: (count) => {
       if (count >= 0 && count % 10 === 0) HelperZu.log(`home notifications timer on ${count}`);
@@ -107,28 +133,9 @@ export function HomeView() {
 
   return (
     <FatherHomeWidget controller={home}>
-      <Scaffold
-        appBar={CustomAppBar.homePageAppBar()}
-        floatingActionButton={HelperZu.isAuth() ? <FloatingButtonWidget /> : undefined}
-      >
-        <div className="hm-body" dir={HelperZu.dir()}>
-          <EndOfListLoader
-            isLoading={home.isRecentlyAddedLoading}
-            onEndOfPage={() => void home.getRecentlyAddedProductsWithPagination()}
-          >
-            <PullToRefresh
-              className="hm-refresh"
-              scrollRef={scrollRef}
-              onRefresh={() => home.loadHome({ isItRefresh: true })}
-            >
-              <LoadingWidget
-                isLoading={home.isLoading}
-                height={0}
-                child={<Sections sliderKey={sliderKey} />}
-              />
-            </PullToRefresh>
-          </EndOfListLoader>
-        </div>
+      {/* The cart button shows only a total above 0, which a visitor never has. */}
+      <Scaffold appBar={CustomAppBar.homePageAppBar()} floatingActionButton={<FloatingButtonWidget />}>
+        <HomeBody sliderKey={sliderKey} />
       </Scaffold>
     </FatherHomeWidget>
   );

@@ -2,9 +2,10 @@
 // carousel of wide cards that turns by itself every 4 s while it is on screen. Nothing at all while the
 // list is empty.
 import './home.css';
-import { useRef } from 'react';
+import { memo } from 'react';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import type { ProductModel } from '../../../models/product_model.ts';
 import { CarouselWidget, Curves } from '../../global/widgets/carousel_widget.tsx';
 import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
@@ -34,10 +35,13 @@ export function BestOffersHeaderWidget() {
 
 export function BestOffersWidget() {
   const home = useRegistered(HomeController, () => new HomeController());
-  const products = home.bestOfferProducts;
-  const band = useRef<HTMLDivElement>(null);
-  const inView = useInView(band);
-  if (products.length === 0) return null;
+  if (home.bestOfferProducts.length === 0) return null;
+  return <BestOffers products={home.bestOfferProducts} />;
+}
+
+/** Drawn again only when the list changes, not on every update of the home controller. */
+const BestOffers = memo(function BestOffers({ products }: { products: readonly ProductModel[] }) {
+  const [band, inView] = useInView();
   const keys = occurrenceKeys(products, (p) => p.id);
   return (
     <section className="hm-best-offers" data-testid="best-offers">
@@ -62,4 +66,4 @@ export function BestOffersWidget() {
       </div>
     </section>
   );
-}
+});

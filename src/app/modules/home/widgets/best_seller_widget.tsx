@@ -1,9 +1,11 @@
 // The best sellers: a heading with "View All" (the search page, best sellers first) above a row of cards
 // that snaps card by card and asks for the next page when it is scrolled near its end.
 import './home.css';
+import { memo } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import type { ProductModel } from '../../../models/product_model.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { EndOfListLoader } from '../../global/widgets/end_of_list_loader.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
@@ -20,6 +22,27 @@ export function BestSellerWidget() {
   const home = useRegistered(HomeController, () => new HomeController());
   const products = home.bestSellerProducts;
   if (products.length === 0) return null;
+  return (
+    <BestSellers
+      products={products}
+      count={products.length}
+      isLoading={home.isBestSellerLoading}
+      isLastPage={home.isBestSellerLastPage}
+    />
+  );
+}
+
+interface BestSellersProps {
+  products: readonly ProductModel[];
+  /** The list grows in place: its length tells a new page. */
+  count: number;
+  isLoading: boolean;
+  isLastPage: boolean;
+}
+
+/** Drawn again only when the row's own state changes, not on every update of the home controller. */
+const BestSellers = memo(function BestSellers({ products }: BestSellersProps) {
+  const home = registry.find(HomeController);
   const keys = occurrenceKeys(products, (p) => p.id);
   const ar = HelperZu.isAr();
   return (
@@ -58,4 +81,4 @@ export function BestSellerWidget() {
       </EndOfListLoader>
     </section>
   );
-}
+});

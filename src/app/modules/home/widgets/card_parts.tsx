@@ -1,13 +1,6 @@
 // What the two product cards share: the wishlist heart, the texts of their prices and discounts, the
 // opening of the details page, and the guard that keeps a card from touching its state once it is gone.
-import {
-  type KeyboardEvent,
-  type MouseEvent,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
@@ -60,20 +53,9 @@ export function useMounted(): { current: boolean } {
   return mounted;
 }
 
-/** A tappable area that is not a button element: it answers the keyboard as a button does. */
-export function tapArea(onTap: (e: MouseEvent | KeyboardEvent) => void) {
-  return {
-    role: 'button' as const,
-    tabIndex: 0,
-    onClick: (e: MouseEvent) => onTap(e),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-        e.preventDefault();
-        onTap(e);
-      }
-    },
-  };
-}
+/** The card's own controls (buttons) take their taps; a tap anywhere else on the card opens it. */
+export const fromControl = (e: MouseEvent): boolean =>
+  (e.target as Element).closest('button, [data-card-control]') !== null;
 
 /**
  * The card's add button: the line for the cart is built at the tap, with the address chosen then, and
@@ -120,6 +102,10 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
   const inWishlist = useWishlistMark(product.id);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const glyph = inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE;
+  // A glyph that changes fades in; the first one is simply there.
+  const first = useRef(glyph);
+  const fade = glyph !== first.current;
   if (busy) {
     return (
       <span className="hm-heart" data-busy>
@@ -127,7 +113,6 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
       </span>
     );
   }
-  const glyph = inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE;
   return (
     <button
       type="button"
@@ -144,7 +129,7 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
         }
       }}
     >
-      <span key={glyph} className="hm-fade-in">
+      <span key={glyph} className={fade ? 'hm-fade-in' : 'hm-heart-glyph'}>
         <Glyph code={glyph} size={size} />
       </span>
     </button>

@@ -5,11 +5,12 @@ import { UserType } from '../../../../common/enums/user_type_enum.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { useScreen } from '../../../../platform/screen.ts';
-import { translate } from '../../../../platform/translations.ts';
+import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimaryDark } from '../../global/widgets/kit_theme.ts';
 
 export function DeliveryBoyAppButtonWidget() {
+  useLocaleVersion();
   const screen = useScreen();
   if (ConfigX.userType !== UserType.driver || !HelperZu.isAuth()) return null;
   return (

@@ -1,17 +1,20 @@
 // Whether an element is on screen: the home carousels turn only while they can be seen.
-import { type RefObject, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-export function useInView(ref: RefObject<Element | null>): boolean {
+/** A ref to put on the element, and whether it is in view (true until the browser says otherwise). */
+export function useInView(): [(el: Element | null) => void, boolean] {
   const [inView, setInView] = useState(true);
-  useEffect(() => {
-    const el = ref.current;
+  const observer = useRef<IntersectionObserver | null>(null);
+  const ref = useCallback((el: Element | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
+    observer.current = new IntersectionObserver((entries) => {
       const last = entries.at(-1);
       if (last) setInView(last.isIntersecting);
     });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return inView;
+    observer.current.observe(el);
+  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [ref, inView];
 }

@@ -7,7 +7,7 @@
 // The card keeps its chosen quantity and busy flags; give it a key of the product's id and occurrence
 // (LongGrid does, or occurrenceKeys), never its position, so a refresh never hands them to another card.
 import './home.css';
-import { type KeyboardEvent, type MouseEvent, memo, useState } from 'react';
+import { memo, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
@@ -20,10 +20,10 @@ import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import {
   cardPrice,
+  fromControl,
   GLYPH_CART,
   normalDiscountText,
   openProductDetails,
-  tapArea,
   useAddToCart,
   WishlistHeart,
 } from './card_parts.tsx';
@@ -46,10 +46,6 @@ export const MAX_QUANTITY = 100;
 const GLYPH_PLUS = 61543;
 const GLYPH_MINUS = 61544;
 
-/** Taps on the card's own controls do not open the details page. */
-const fromControl = (e: MouseEvent | KeyboardEvent) =>
-  (e.target as Element).closest('button, [data-card-control]') !== null;
-
 export const NormalCardItemWidget = memo(function NormalCardItemWidget({
   product,
   isItHorizontal,
@@ -69,13 +65,13 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
       className={`hm-nc${isItHorizontal ? ' hm-nc-row' : ''}`}
       style={spaced ? { [ar ? 'marginLeft' : 'marginRight']: 10 } : undefined}
     >
+      {/* The whole card is a finger's target; keyboards and screen readers use its title. */}
       <article
         className="hm-nc-card"
         data-product={product.id}
-        dir={HelperZu.dir()}
-        {...tapArea((e) => {
+        onClick={(e) => {
           if (!fromControl(e)) openProductDetails(product, quantity);
-        })}
+        }}
       >
         <div className="hm-nc-picture">
           <NetworkPicture
@@ -95,7 +91,13 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
           </div>
         </div>
         <h3 className="hm-nc-title" style={{ textAlign: ar ? 'right' : 'left' }}>
-          {product.title}
+          <button
+            type="button"
+            className="hm-title-btn"
+            onClick={() => openProductDetails(product, quantity)}
+          >
+            {product.title}
+          </button>
         </h3>
         <div className="hm-stepper" data-card-control>
           <button

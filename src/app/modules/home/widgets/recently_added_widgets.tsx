@@ -3,7 +3,7 @@
 // it while a page loads.
 import './home.css';
 import { useScreen } from '../../../../platform/screen.ts';
-import { translate } from '../../../../platform/translations.ts';
+import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
@@ -23,6 +23,7 @@ export function RecentlyAddedHeaderWidget() {
 }
 
 export function RecentlyAddedListWidget() {
+  useLocaleVersion();
   const home = useRegistered(HomeController, () => new HomeController());
   const screen = useScreen();
   return (
@@ -42,6 +43,8 @@ export function RecentlyAddedListWidget() {
           gap={10}
           itemAspectRatio={CELL_RATIO}
           padding={home.recentlyAddedProductsPadding()}
+          // A row a frame: a card of this grid is a larger piece of work than the grid's default block.
+          chunkSize={2}
           renderItem={(product) => (
             <NormalCardItemWidget product={product} isItHorizontal={false} listLength={0} index={0} />
           )}

@@ -1,7 +1,7 @@
 // The heading row of the home sections: icon, title and, where the section has one, "View All".
 import './home.css';
 import { useScreen } from '../../../../platform/screen.ts';
-import { translate } from '../../../../platform/translations.ts';
+import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 
@@ -17,6 +17,8 @@ export interface SectionHeaderProps {
 }
 
 export function SectionHeaderWidget({ icon, title, viewAll, background }: SectionHeaderProps) {
+  // The sections draw again only for their own data: the titles follow the language themselves.
+  useLocaleVersion();
   const screen = useScreen();
   return (
     <div className="hm-section-header" style={{ background }}>

@@ -2,9 +2,10 @@
 // slide every 5 s while it is on screen. Its key is made once per home page, so the page's redraws keep
 // its slide and timer.
 import './home.css';
-import { useRef } from 'react';
+import { memo } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { useScreen } from '../../../../platform/screen.ts';
+import type { SlideModel } from '../../../models/home_model.ts';
 import { CarouselWidget, Curves } from '../../global/widgets/carousel_widget.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { HomeController } from '../controllers/home_controller.ts';
@@ -13,14 +14,17 @@ import { useInView } from './in_view.ts';
 
 export function SliderWidget({ sliderKey }: { sliderKey: string }) {
   const home = useRegistered(HomeController, () => new HomeController());
-  const screen = useScreen();
-  const box = useRef<HTMLDivElement>(null);
-  const inView = useInView(box);
   if (home.slides.length === 0) return null;
+  return <SliderCarousel key={sliderKey} slides={home.slides} />;
+}
+
+/** Drawn again only when the slides change, not on every update of the home controller. */
+const SliderCarousel = memo(function SliderCarousel({ slides }: { slides: readonly SlideModel[] }) {
+  const screen = useScreen();
+  const [box, inView] = useInView();
   return (
     <div className="hm-slider" data-testid="home-slider" ref={box}>
       <CarouselWidget
-        key={sliderKey}
         height={screen.width * 0.55}
         viewportFraction={1}
         enableInfiniteScroll
@@ -29,7 +33,7 @@ export function SliderWidget({ sliderKey }: { sliderKey: string }) {
         autoPlayAnimationDuration={2000}
         autoPlayCurve={Curves.easeOutQuad}
       >
-        {home.slides.map((slide) => (
+        {slides.map((slide) => (
           <div key={slide.id} className="hm-slide">
             <NetworkPicture
               path={slide.picUrl}
@@ -45,4 +49,4 @@ export function SliderWidget({ sliderKey }: { sliderKey: string }) {
       </CarouselWidget>
     </div>
   );
-}
+});

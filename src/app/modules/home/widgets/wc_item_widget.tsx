@@ -15,9 +15,9 @@ import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import {
   cardPrice,
+  fromControl,
   GLYPH_CART,
   openProductDetails,
-  tapArea,
   useAddToCart,
   WishlistHeart,
   wideDiscountText,
@@ -30,8 +30,8 @@ export const WideCardItemWidget = memo(function WideCardItemWidget({ product }: 
 
   return (
     <PressScale scale={0.95} className="hm-wc">
-      <article className="hm-wc-card" data-product={product.id} dir={HelperZu.dir()}>
-        <div className="hm-wc-picture" {...tapArea(open)}>
+      <article className="hm-wc-card" data-product={product.id}>
+        <div className="hm-wc-picture" onClick={open}>
           <NetworkPicture
             path={product.picUrl}
             width="100%"
@@ -41,8 +41,17 @@ export const WideCardItemWidget = memo(function WideCardItemWidget({ product }: 
             errorIconColor={HelperZu.getImgBGColorForError(product.picUrl).css}
           />
         </div>
-        <div className="hm-wc-texts" {...tapArea(open)}>
-          <h3 className="hm-wc-title">{product.title}</h3>
+        <div
+          className="hm-wc-texts"
+          onClick={(e) => {
+            if (!fromControl(e)) open();
+          }}
+        >
+          <h3 className="hm-wc-title">
+            <button type="button" className="hm-title-btn" onClick={open}>
+              {product.title}
+            </button>
+          </h3>
           {product.discount !== 0 && (
             <span className="hm-wc-discount" data-testid="discount-text">
               {wideDiscountText(product.discount)}

@@ -15,7 +15,7 @@ import { themePrimary, themePrimaryDark } from '../../global/widgets/kit_theme.t
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { GLYPH_CART, openProductDetails, tapArea, useAddToCart } from '../../home/widgets/card_parts.tsx';
+import { fromControl, GLYPH_CART, openProductDetails, useAddToCart } from '../../home/widgets/card_parts.tsx';
 
 /** "save 12.50%"; the percent keeps its order in right-to-left pages. */
 function FlashDiscount({ discount }: { discount: number }) {
@@ -53,7 +53,12 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
   return (
     <PressScale scale={0.95} className="hm-wc">
       <article className="hm-wc-card sh-flash-card" data-product={offer.id} dir={HelperZu.dir()}>
-        <div className="sh-flash-open" {...tapArea(open)}>
+        <div
+          className="sh-flash-open"
+          onClick={(e) => {
+            if (!fromControl(e)) open();
+          }}
+        >
           <div className="hm-wc-picture">
             <NetworkPicture
               path={offer.picUrl}
@@ -65,7 +70,11 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
             />
           </div>
           <div className="hm-wc-texts">
-            <h3 className="hm-wc-title sh-flash-title">{HelperZu.parseHtmlString(offer.title)}</h3>
+            <h3 className="hm-wc-title sh-flash-title">
+              <button type="button" className="hm-title-btn" onClick={open}>
+                {HelperZu.parseHtmlString(offer.title)}
+              </button>
+            </h3>
             {offer.discount !== 0 && <FlashDiscount discount={offer.discount} />}
             <div className="sh-flash-prices">
               <span className="sh-flash-price" dir="ltr" style={{ color: themePrimary() }}>
