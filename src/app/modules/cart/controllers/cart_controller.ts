@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { DateZu } from '../../../../common/tools/date_zu.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
@@ -21,21 +22,38 @@ import { OrderRepository } from '../../../repositories/order_repository.ts';
 import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { LoadingDialog } from '../../global/widgets/loading_dialog.tsx';
 
+/** "HH:mm" (seconds allowed), 00:00 to 24:00. */
+function isClockTime(text: string): boolean {
+  const m = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
+  if (m === null) return false;
+  const hours = Number(m[1]);
+  const minutes = Number(m[2]);
+  return minutes < 60 && (hours < 24 || (hours === 24 && minutes === 0));
+}
+
+function minuteOfDay(date: Date): number {
+  return date.getHours() * 60 + date.getMinutes();
+}
+
 export class CartController extends Controller {
-  cartItems: CartItem[] = [];
-  /** A blank address while none is chosen. */
-  deliveryAddress = new AddressModel();
-  /** Position of the chosen address in the account's address list; -1 when none is chosen. */
-  deliveryAddressIndex = -1;
   cartRepository = new CartRepository();
   orderRepository = new OrderRepository();
+  /** Subtotal from which delivery is free; 0 never charges delivery. */
   freeShippingAtThisPoint = 0;
+  /** Smallest subtotal that may go to checkout. */
   minimumOrder = 0;
   /** The coupon code as typed. */
   couponCode = '';
+  cartItems: CartItem[] = [];
   paymentMethods: PaymentMethod[] = [];
+  /** A blank address while none is chosen. */
+  deliveryAddress = new AddressModel();
   /** A cart load with its loading state is running. */
   isLoading = false;
+  /** A coupon check is running. */
+  isCheckingCoupon = false;
+  /** Position of the chosen address in the account's address list; -1 when none is chosen. */
+  deliveryAddressIndex = -1;
   /** Until the first metadata answer. */
   deliveryFee = 5;
   packagingFee = 0;
@@ -44,13 +62,88 @@ export class CartController extends Controller {
   /** The last placed order, for the order-placed page. */
   orderId = 0;
   orderTotalPaid = 0;
-  /** Today's opening and closing time, once the home payload named both. */
+  /** Today's opening and closing time, once the home payload named both; none places no limit. */
   openTime: Date | null = null;
   closeTime: Date | null = null;
   /** The answer of the last successful coupon check. */
   checkCouponResponse: CheckCouponModel | null = null;
   /** A placement is under way: its blocking dialog is up until the answer has been shown. */
   private isPlacingOrder = false;
+
+  // ---- pricing rules: plain computations on the current state, in whole kuruş ----
+
+  private subTotalKurus(): number {
+    if (!HelperZu.isAuth()) return 0;
+    let sum = 0;
+    for (const item of this.cartItems) sum += MoneyZu.toKurus(item.commercialPrice) * item.quantity;
+    return sum;
+  }
+
+  private deliveryFeeKurus(): number {
+    return this.checkCouponResponse?.freeDelivery === 1 ? 0 : MoneyZu.toKurus(this.deliveryFee);
+  }
+
+  /** A coupon amount that is not a number counts as no discount. */
+  private couponKurus(): number {
+    if (this.checkCouponResponse === null) return 0;
+    return MoneyZu.kurusFromText(this.checkCouponResponse.amount) ?? 0;
+  }
+
+  /** Sum of price × quantity over the lines; 0 for a visitor. */
+  getSubTotal(): number {
+    return MoneyZu.fromKurus(this.subTotalKurus());
+  }
+
+  /** Delivery is charged below the free-delivery threshold (at the threshold it is free). */
+  isThereDeliveryFee(): boolean {
+    return this.subTotalKurus() < MoneyZu.toKurus(this.freeShippingAtThisPoint);
+  }
+
+  /** The delivery amount when it is charged: nothing with a free-delivery coupon. */
+  deliveryFeeCalculator(): number {
+    return MoneyZu.fromKurus(this.deliveryFeeKurus());
+  }
+
+  getCouponAmount(): number {
+    return MoneyZu.fromKurus(this.couponKurus());
+  }
+
+  /** A coupon line is shown unless the answer's amount is the text "0.0" (so "0" still shows 0.00). */
+  isThereCouponCode(): boolean {
+    return this.checkCouponResponse !== null && this.checkCouponResponse.amount !== '0.0';
+  }
+
+  /**
+   * The total due: subtotal, delivery when charged, packaging, less the coupon. Never below 0 (a
+   * coupon worth more than the cart makes it free, not negative); 0 for a visitor or an empty cart.
+   */
+  getTotal(): number {
+    const sub = this.subTotalKurus();
+    if (sub === 0) return 0;
+    let total = sub;
+    if (this.isThereDeliveryFee()) total += this.deliveryFeeKurus();
+    total += MoneyZu.toKurus(this.packagingFee);
+    total -= this.couponKurus();
+    return MoneyZu.fromKurus(Math.max(0, total));
+  }
+
+  /** The subtotal reaches the minimum order (equal passes). */
+  isItMinimumOrder(): boolean {
+    return this.subTotalKurus() >= MoneyZu.toKurus(this.minimumOrder);
+  }
+
+  /**
+   * The shop is open now, to the minute. Closing before opening means the hours run past midnight
+   * (22:00 to 02:00); equal times or no hours mean open all day.
+   */
+  checkCurrentTime(now: Date = new Date()): boolean {
+    if (this.openTime === null || this.closeTime === null) return true;
+    const open = minuteOfDay(this.openTime);
+    const close = minuteOfDay(this.closeTime);
+    if (open === close) return true;
+    const at = minuteOfDay(now);
+    return open < close ? open <= at && at < close : at >= open || at < close;
+  }
 
   /** The chosen delivery address's id as decimal text, "" when none is chosen. */
   getAddressId(): string {
@@ -103,8 +196,10 @@ export class CartController extends Controller {
     this.freeShippingAtThisPoint = home.freeShippingAtThisPoint;
     this.minimumOrder = home.minimumOrder;
     if (home.openHours !== '' && home.closeHours !== '') {
-      this.openTime = DateZu.handleStringTime(home.openHours);
-      this.closeTime = DateZu.handleStringTime(home.closeHours);
+      // Hours that cannot be read place no limit here; the service still refuses a closed shop.
+      const readable = isClockTime(home.openHours) && isClockTime(home.closeHours);
+      this.openTime = readable ? DateZu.handleStringTime(home.openHours) : null;
+      this.closeTime = readable ? DateZu.handleStringTime(home.closeHours) : null;
     }
     this.update();
   }

@@ -4,10 +4,10 @@ import { useScreen } from '../../../../platform/screen.ts';
 import { type Insets, insetsCss } from './kit_theme.ts';
 
 export interface CustomShimmerWidgetProps {
-  /** -1: the screen width. */
-  width: number;
-  /** -1: the screen height. */
-  height: number;
+  /** -1: the screen width; a text is a CSS length ("100%"). */
+  width: number | string;
+  /** -1: the screen height; a text is a CSS length. */
+  height: number | string;
   radius?: number;
   margin?: Insets;
 }
