@@ -15,8 +15,37 @@ async function topFrameDirs(app: AppPage, route: string): Promise<(string | null
   });
 }
 
+/** Counts the API requests under way. */
+function pendingRequests(app: AppPage): () => number {
+  let pending = 0;
+  const api = (url: string) => url.includes('/api/v1/');
+  app.page.on('request', (r) => {
+    if (api(r.url())) pending++;
+  });
+  const done = (r: { url(): string }) => {
+    if (api(r.url())) pending--;
+  };
+  app.page.on('requestfinished', done);
+  app.page.on('requestfailed', done);
+  return () => pending;
+}
+
+/**
+ * Back to home once the route's own first load has been answered (250 ms without a request under
+ * way), past any page that answer opened: a visitor's list load answers 401, which opens sign-in.
+ */
+async function backHome(app: AppPage, pending: () => number): Promise<void> {
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 250) {
+    await app.page.waitForTimeout(50);
+    if (pending() > 0) quietSince = Date.now();
+  }
+  while ((await app.hook<string>('currentRoute')) !== '/') await app.hook('back');
+}
+
 it('lays every framed page right to left in Arabic', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"ar"' } });
+  const pending = pendingRequests(app);
   expect(await topFrameDirs(app, '/splash')).toEqual(['rtl']);
   await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
 
@@ -28,7 +57,7 @@ it('lays every framed page right to left in Arabic', async () => {
       dirs.every((d) => d === 'rtl'),
       `${route}: ${dirs}`,
     ).toBe(true);
-    await app.hook('back');
+    await backHome(app, pending);
   }
 
   // The full-page error view and the crash page.

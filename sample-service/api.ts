@@ -917,13 +917,17 @@ function addAddress(state: State, req: ApiRequest, user: User): ApiAnswer {
   if (iconId === null || neighborhoodId === null)
     throw new ApiError(422, 'iconId and neighborhoodId must be numbers');
   const text = (name: string) => (field(req, name) ?? '').trim().slice(0, 200);
+  // The app sends the neighbourhood by its id only (its name travels as "").
+  const neighborhood =
+    text('neighborhood') || NEIGHBOURHOODS.find((n) => n.id === neighborhoodId)?.name || '';
+  if (neighborhood === '') throw new ApiError(422, 'Please select the location on the map');
   const address: Address = {
     id: state.nextId.address++,
     userId: user.id,
     iconId,
     city: requiredText(req, 'city', 'city', 100),
     district: requiredText(req, 'district', 'district', 100),
-    neighborhood: requiredText(req, 'neighborhood', 'neighborhood', 100),
+    neighborhood,
     neighborhoodId,
     building: text('building'),
     block: text('block'),

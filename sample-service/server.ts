@@ -10,8 +10,9 @@
 // ESKIKOD (expired). "Çilek (500 g)" has only 3 in stock, so ordering more answers 461.
 //
 // Besides the API under /api/v1/ it serves the built app (single-page: unknown routes get index.html),
-// the pictures under /storage/ and the pages /page/about, /page/policies and /page/terms; tests steer it
-// through the returned object or, from a browser, through /__sample/.
+// the pictures under /storage/, plain map tiles under /tiles/{z}/{x}/{y}.svg and the pages /page/about,
+// /page/policies and /page/terms; tests steer it through the returned object or, from a browser,
+// through /__sample/.
 
 // Extending it: an endpoint is one entry of ROUTES in api.ts (endpoint → verb → handler, with its id rule
 // in ID_RULES); a test control is one entry of the controls table below, reachable from the loopback only.
@@ -29,6 +30,7 @@ import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
 import { type StaticFiles, staticFiles } from './static_files.ts';
+import { tileSvg } from './tiles.ts';
 
 export { OTP_CODE } from './api.ts';
 export type { RecordedRequest } from './request_log.ts';
@@ -310,6 +312,13 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     const head = method === 'HEAD';
     if (method !== 'GET' && !head) throw new HttpError(405, 'Method not allowed');
     log(`${method} ${rawPath}`);
+    const tile = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/.exec(rawPath);
+    if (tile) {
+      const svg = tileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3]));
+      if (svg === null) throw new HttpError(404, 'Not found');
+      res.setHeader('Cache-Control', 'public, max-age=86400');
+      return sendBody(req, res, 200, 'image/svg+xml', Buffer.from(svg, 'utf8'), { head });
+    }
     if (rawPath.startsWith('/storage/')) {
       const svg = storagePicture(rawPath.slice('/storage/'.length), state.products);
       if (svg === null) throw new HttpError(404, 'Not found');

@@ -1,5 +1,7 @@
 // window.__nivolo for the browser tests; only builds made with VITE_TEST_HOOKS=1 load this file.
 import { useState } from 'react';
+import { AccountController } from './app/modules/account/controllers/account_controller.ts';
+import { CartController } from './app/modules/cart/controllers/cart_controller.ts';
 import {
   DialogConfig,
   PinCodeTextField,
@@ -18,6 +20,7 @@ import { pressBack } from './platform/back_key.ts';
 import { SectionBoundary } from './platform/crash_boundary.tsx';
 import { exposeTestHook, installDeviceTestHooks } from './platform/device/test_hook.ts';
 import { navigator } from './platform/navigator.tsx';
+import { registry } from './platform/registry.ts';
 import { translate } from './platform/translations.ts';
 
 function Throws(): never {
@@ -112,6 +115,23 @@ function installKitTestHooks(): void {
   );
 }
 
+/**
+ * The address book as its openers open it (the settings hub in manage mode, checkout in pick-up mode),
+ * and the delivery-address line the home page shows (null while none is chosen).
+ */
+function installAddressTestHooks(): void {
+  exposeTestHook('openAddressBook', (from: 'settings' | 'checkout') => {
+    registry
+      .put(AccountController, () => new AccountController())
+      .setShowAddressNoPickUp(from !== 'checkout');
+    void navigator.toNamed('/address_book');
+  });
+  exposeTestHook('deliveryAddressText', () => {
+    const cart = registry.put(CartController, () => new CartController());
+    return cart.deliveryAddressIndex === -1 ? null : cart.getSummeryDeliveryAddressText();
+  });
+}
+
 export function installTestHooks(): void {
   installDeviceTestHooks();
   navigator.setTransitionsEnabled(false);
@@ -129,4 +149,5 @@ export function installTestHooks(): void {
   );
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
+  installAddressTestHooks();
 }

@@ -58,6 +58,16 @@ export function lazyPage<M, P extends object>(
   return build;
 }
 
+const AddNewAddressPage = lazyPage(
+  () => import('../modules/account/views/add_new_address_view.tsx'),
+  (m) => m.AddNewAddressView,
+);
+
+const AddressBookPage = lazyPage(
+  () => import('../modules/account/views/address_book_view.tsx'),
+  (m) => m.AddressBookView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -99,8 +109,8 @@ export class AppPages {
     route('/edit_my_account', placeholder('/edit_my_account')),
     route('/quick_links', placeholder('/quick_links')),
     route('/wishlist', placeholder('/wishlist')),
-    route('/address_book', placeholder('/address_book')),
-    route('/add_new_address', placeholder('/add_new_address')),
+    route('/address_book', AddressBookPage),
+    route('/add_new_address', AddNewAddressPage),
     route('/my_order', placeholder('/my_order')),
     route('/checkout', placeholder('/checkout')),
     route('/my_order_details', placeholder('/my_order_details')),

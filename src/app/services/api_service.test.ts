@@ -29,12 +29,14 @@ import { CartPatchModel } from '../models/cart_patch_model.ts';
 import { CartPostModel } from '../models/cart_post_model.ts';
 import { ContactUsModel } from '../models/contact_us_model.ts';
 import { DeleteUserModel } from '../models/delete_user_model.ts';
+import { GeoCodeModel } from '../models/geo_code_model.ts';
 import { OrderCheckoutModel } from '../models/order_checkout_model.ts';
 import { ProductFilterModel } from '../models/product_filter_model.ts';
 import { User } from '../models/user_model.ts';
 import { AccountController } from '../modules/account/controllers/account_controller.ts';
 import { CartController } from '../modules/cart/controllers/cart_controller.ts';
 import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
+import { FormKey } from '../modules/global/widgets/form_zu.tsx';
 import { HomeController } from '../modules/home/controllers/home_controller.ts';
 import { ShopController } from '../modules/shop/controllers/shop_controller.ts';
 import { AddressRepository } from '../repositories/address_repository.ts';
@@ -47,6 +49,7 @@ import { ShopRepository } from '../repositories/shop_repository.ts';
 import { UserRepository } from '../repositories/user_repository.ts';
 import { WishlistRepository } from '../repositories/wishlist_repository.ts';
 import { ApiService, ORDER_HOLD_MS } from './api_service.ts';
+import { CacheService } from './cache_service.ts';
 
 // The hold after an order's answer is taken over here: by default it ends at once; a test may keep
 // it open and end it itself.
@@ -689,106 +692,219 @@ describe('addresses, notifications and courier', () => {
       iconId: 1,
       city: 'İstanbul',
       district: 'Üsküdar',
-      neighborhood: 'Altunizade',
       neighborhoodId: 3403,
       building: 'B',
-      latitude: 41.02,
-      longitude: 29.05,
+      latitude: 41,
+      longitude: 29,
     });
 
   beforeEach(async () => {
     await signIn(CUSTOMER);
   });
 
-  it('makes a new address the delivery address at its index, stores it and closes the form', async () => {
-    await new AddressRepository().getAllAddresses();
+  /** The form page open over the book, with its loading dialog up, as a save leaves them. */
+  const formOpen = () => {
     void navigator.toNamed('/address_book');
     void navigator.toNamed('/add_new_address');
     void navigator.dialog(() => null, { name: 'loading' });
+  };
+
+  it('posts the 13 fields, makes the new address the delivery address, stores it and closes the form', async () => {
+    await new AddressRepository().getAllAddresses();
+    formOpen();
     const float = floatSnackBar();
     await new AddressRepository().addAddress(newAddress());
-    expect(requestsTo('POST', 'address')[0].fields.map(([k]) => k)).toEqual([
-      'id',
-      'iconId',
-      'city',
-      'district',
-      'neighborhood',
-      'neighborhoodId',
-      'building',
-      'block',
-      'floor',
-      'flat',
-      'note',
-      'latitude',
-      'longitude',
+    expect(requestsTo('POST', 'address')[0].fields).toEqual([
+      ['id', '0'],
+      ['iconId', '1'],
+      ['city', 'İstanbul'],
+      ['district', 'Üsküdar'],
+      ['neighborhood', ''],
+      ['neighborhoodId', '3403'],
+      ['building', 'B'],
+      ['block', ''],
+      ['floor', ''],
+      ['flat', ''],
+      ['note', ''],
+      ['latitude', '41.0'],
+      ['longitude', '29.0'],
     ]);
-    expect(account().allAddresses).toHaveLength(3);
+    expect(account().addressesList).toHaveLength(3);
     expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([3, 2]);
     expect(navigator.routeNames()).toEqual(['/', '/address_book']);
+    expect(navigator.isDialogOpen()).toBe(false);
     expect(float).toHaveBeenCalledWith('added address successfully', MessageStyle.primaryColor);
     expect(store.data.get('deliveryAddressIndex')).toBe('"2"');
     expect(store.data.get('deliveryAddress')).toContain('"id":3');
   });
 
   it.each([
-    ['does not arrive', 500, '{"message": "Sample fault"}', /did not reload/],
-    ['does not hold the new address', 200, '[]', /does not hold/],
-  ])('keeps the old delivery address when the reloaded book %s', async (_, status, body, failure) => {
-    await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
-    service.setFault({ method: 'GET', path: 'address' }, { status, body });
-    const float = floatSnackBar();
-    await expect(new AddressRepository().addAddress(newAddress())).rejects.toThrow(failure);
-    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([1, 0]);
-    expect(float).not.toHaveBeenCalledWith('added address successfully', expect.anything());
+    ['the id that was not in the book', true, '[{"id":1},{"id":7},{"id":2}]', [7, 1]],
+    ['among several unknown ids, the one the answer names', false, '[{"id":3},{"id":1},{"id":2}]', [3, 0]],
+    ['the last entry when nothing tells', false, '[{"id":1},{"id":2},{"id":9}]', [9, 2]],
+  ])('chooses %s', async (_, loadedBefore, reloaded, chosen) => {
+    if (loadedBefore) await new AddressRepository().getAllAddresses();
+    service.setFault({ method: 'GET', path: 'address' }, { status: 200, body: reloaded });
+    formOpen();
+    await new AddressRepository().addAddress(newAddress());
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual(chosen);
+    expect(store.data.get('deliveryAddressIndex')).toBe(`"${chosen[1]}"`);
   });
 
-  it('stores the first address after sign-up with index "0" and goes home', async () => {
+  it.each([
+    ['does not arrive', 500, '{"message": "Sample fault"}'],
+    ['comes back empty', 200, '[]'],
+  ])('closes the form and reports the saving when the reloaded book %s', async (_, status, body) => {
+    await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+    service.setFault({ method: 'GET', path: 'address' }, { status, body });
+    formOpen();
+    const float = floatSnackBar();
+    await new AddressRepository().addAddress(newAddress());
+    expect(requestsTo('POST', 'address')).toHaveLength(1);
+    expect(navigator.routeNames()).toEqual(['/', '/address_book']);
+    expect(navigator.isDialogOpen()).toBe(false);
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([1, 0]);
+    expect(float).toHaveBeenLastCalledWith('added address successfully', MessageStyle.primaryColor);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, 'snackBar', 'No internet connection', MessageStyle.error],
+    [
+      'a refusal',
+      { status: 422, body: '{"message": "Please pick the position on the map"}' },
+      'floatSnackBar',
+      'Please pick the position on the map',
+      MessageStyle.warning,
+    ],
+  ] as const)('after %s keeps the form open and says why', async (_, fault, host, text, style) => {
+    service.setFault({ method: 'POST', path: 'address' }, fault);
+    void navigator.toNamed('/address_book');
+    void navigator.toNamed('/add_new_address');
+    const shown = vi.spyOn(UiZu, host);
+    account().newAddress = newAddress();
+    await account().addNewAddress(new FormKey());
+    expect(requestsTo('POST', 'address')).toHaveLength(1);
+    expect(shown).toHaveBeenCalledWith(text, style, expect.anything());
+    expect(navigator.routeNames()).toEqual(['/', '/address_book', '/add_new_address']);
+    expect(navigator.isDialogOpen()).toBe(false);
+    expect(cart().deliveryAddressIndex).toBe(-1);
+  });
+
+  it('stores the first address after sign-up with its index and goes home', async () => {
     service.reset();
     await signIn(NAMELESS);
     void navigator.toNamed('/sign_up_add_new_address');
     const float = floatSnackBar();
     await new AddressRepository().addFirstAddress(newAddress());
     expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([3, 0]);
+    expect(store.data.get('deliveryAddressIndex')).toBe('"0"');
     expect(float).toHaveBeenCalledWith('added address successfully', MessageStyle.success);
     expect(navigator.routeNames()).toEqual(['/']);
   });
 
-  it('clears the delivery address whichever address is deleted', async () => {
-    await new AddressRepository().getAllAddresses();
-    await cart().setDefaultAddress(account().allAddresses[0], 0);
-    void navigator.toNamed('/address_book');
-    void navigator.dialog(() => null);
-    await new AddressRepository().deleteAddress(2);
-    expect(account().allAddresses.map((a) => a.id)).toEqual([1]);
-    expect(cart().deliveryAddressIndex).toBe(-1);
-    expect(navigator.isDialogOpen()).toBe(false);
+  describe('deleting an address', () => {
+    const chooseThenDelete = async (chosenIndex: number, deleted: number, fault?: { status: number }) => {
+      await new AddressRepository().getAllAddresses();
+      const chosen = account().addressesList[chosenIndex];
+      await cart().setDefaultAddress(chosen, chosenIndex);
+      await new CacheService().writeDeliveryAddress(chosen, String(chosenIndex));
+      if (fault) service.setFault({ method: 'DELETE' }, fault);
+      void navigator.toNamed('/address_book');
+      void navigator.dialog(() => null, { name: 'delete animation' });
+      const snack = snackBar();
+      await new AddressRepository().deleteAddress(deleted);
+      const stored = store.data.get('deliveryAddress') ?? '';
+      return {
+        book: account().addressesList.map((a) => a.id),
+        chosen: [cart().deliveryAddress.id, cart().deliveryAddressIndex],
+        stored: [
+          stored === '""' ? '' : /"id":(\d+)/.exec(stored)?.[1],
+          store.data.get('deliveryAddressIndex'),
+        ],
+        message: snack.mock.calls[0]?.[0],
+        dialogOpen: navigator.isDialogOpen(),
+      };
+    };
+
+    it.each([
+      ['the chosen one: no choice left, here and on the device', 0, 1, [2], [0, -1], ['', '""'], undefined],
+      ['another one: the choice stays', 0, 2, [1], [1, 0], ['1', '"0"'], undefined],
+      ['one before the chosen one: the choice moves up', 1, 1, [2], [2, 0], ['2', '"0"'], undefined],
+      [
+        'one the service refuses to delete: nothing changes',
+        0,
+        1,
+        [1, 2],
+        [1, 0],
+        ['1', '"0"'],
+        { status: 404 },
+      ],
+    ])('deleting %s', async (_, chosenIndex, deleted, book, chosen, stored, fault) => {
+      const after = await chooseThenDelete(chosenIndex, deleted, fault);
+      expect(after).toMatchObject({ book, chosen, stored, dialogOpen: false });
+      expect(lastRequest()).toMatchObject({ method: 'DELETE', path: `address/${deleted}` });
+      if (!fault) expect(after.message).toBe('success deleted address');
+    });
   });
 
-  it('fills the address form from the geocode of the map position', async () => {
-    await new AddressRepository().getGeoCode(40.9876, 29.0254);
-    expect(lastRequest().query).toEqual([
-      ['latLng', '40.9876,29.0254'],
-      ['lang', 'tr'],
-    ]);
-    expect(account().cityController.text).toBe('İstanbul');
-    expect(account().newAddress.neighborhoodId).toBe(account().geoCodeModel.neighborhoodId);
-  });
-
-  it.each([
-    [39.93, 32.85, 'Sorry, we are not covering this area yet\n( İstanbul, Mersin )'],
-    [48.85, 2.35, 'This location is not in Turkey'],
-  ])('warns about %d,%d and empties the form', async (lat, lng, text) => {
-    account().cityController.text = 'Old';
-    const float = floatSnackBar();
-    await new AddressRepository().getGeoCode(lat, lng);
-    expect(float).toHaveBeenCalledWith(text, MessageStyle.warning);
-    await settle();
-    expect(account().cityController.text).toBe('');
-  });
-
-  it('sends whole coordinates with a decimal point', async () => {
-    await new AddressRepository().getGeoCode(41, 29);
-    expect(lastRequest().query[0]).toEqual(['latLng', '41.0,29.0']);
+  describe('geocoding the map position', () => {
+    it.each([
+      ['a covered place', 41, 29, undefined, null, ['İstanbul', 'Kadıköy', 'Caferağa', 3401]],
+      [
+        'a place not covered',
+        39.93,
+        32.85,
+        undefined,
+        ['Sorry, we are not covering this area yet\n( İstanbul, Mersin )', MessageStyle.warning],
+        ['', '', '', 0],
+      ],
+      [
+        'a place outside Turkey',
+        48.85,
+        2.35,
+        undefined,
+        ['This location is not in Turkey', MessageStyle.warning],
+        ['', '', '', 0],
+      ],
+      [
+        'another failure',
+        41,
+        29,
+        { status: 500, body: '{"message": "Server down"}' },
+        ['Server down\nError code: 500', MessageStyle.error],
+        ['', '', '', 0],
+      ],
+      [
+        'a dropped connection',
+        41,
+        29,
+        { drop: true },
+        ['No internet connection', MessageStyle.error],
+        ['', '', '', 0],
+      ],
+    ])('after %s at %d,%d', async (_, lat, lng, fault, message, form) => {
+      const held = account();
+      held.setCurrentGeoCode(
+        new GeoCodeModel({ city: 'Old', district: 'Old', neighborhood: 'Old', neighborhoodId: 1 }),
+      );
+      if (fault) service.setFault({ path: 'geoCode' }, fault);
+      void navigator.dialog(() => null, { name: 'map loading' });
+      const float = floatSnackBar();
+      await new AddressRepository().getGeoCode(lat, lng);
+      await settle();
+      expect(lastRequest().query).toEqual([
+        ['latLng', `${lat === 41 ? '41.0' : lat},${lng === 29 ? '29.0' : lng}`],
+        ['lang', 'tr'],
+      ]);
+      expect(navigator.isDialogOpen()).toBe(false);
+      expect(float.mock.calls.map(([text, style]) => [text, style])).toEqual(message ? [message] : []);
+      expect([
+        held.cityController.text,
+        held.districtController.text,
+        held.neighborhoodController.text,
+        held.newAddress.neighborhoodId,
+      ]).toEqual(form);
+    });
   });
 
   it('reads the notifications newest first, counts them on the bell and marks them read', async () => {
@@ -870,10 +986,10 @@ describe('list loads', () => {
     await vi.waitFor(() => expect(answers.count).toBe(2));
     answers.release(1);
     await newer;
-    const fresh = account().allAddresses;
+    const fresh = account().addressesList;
     answers.release(0);
     await older;
-    expect(account().allAddresses).toBe(fresh);
+    expect(account().addressesList).toBe(fresh);
   });
 
   it('applies each answer when the requests do not overlap', async () => {
@@ -902,7 +1018,7 @@ describe('answers that arrive after the sign-in ended', () => {
       CUSTOMER,
       'address',
       () => new AddressRepository().getAllAddresses(),
-      () => account().allAddresses,
+      () => account().addressesList,
     ],
     [
       'the orders',
@@ -1006,13 +1122,13 @@ describe('answers that arrive after the sign-in ended', () => {
     await settle();
     answers.release(0);
     await loading;
-    expect(account().allAddresses).toEqual([]);
+    expect(account().addressesList).toEqual([]);
 
     vi.mocked(globalThis.fetch).mockRestore();
     service.reset();
     await signIn(CUSTOMER);
     await new AddressRepository().getAllAddresses();
-    expect(account().allAddresses).toHaveLength(2);
+    expect(account().addressesList).toHaveLength(2);
   });
 });
 

@@ -142,6 +142,14 @@ function otpTokenOf(response: ResponseEnvelope): string {
   return CustomModel.stringFromJson(dataMap(response), 'otpToken');
 }
 
+/** The pages that hold the address form. */
+const FORM_ROUTES = ['/add_new_address', '/sign_up_add_new_address'];
+
+/** The ids of the address book as held now. */
+function knownIds(account: AccountController): Set<number> {
+  return new Set(account.addressesList.map((a) => a.id));
+}
+
 /** The id the service gave a new address, when its answer names one. */
 function newAddressId(response: ResponseEnvelope): number | null {
   const data = response.data;
@@ -654,19 +662,30 @@ export class ApiService {
   async addAddress(address: AddressModel): Promise<void> {
     const account = take(AccountController);
     const cart = take(CartController);
+    const before = knownIds(account);
     const response = await Api.post('address', address.toJson());
     closeSnackbars();
     if (!this.success(response)) {
+      HelperZu.checkLoadingDialog();
       this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
       return;
     }
-    const [chosen, index] = await this.refreshedNewAddress(account, response);
-    await cart.setDeliveryAddress(chosen, index);
-    await take(CacheService).writeDeliveryAddress(chosen, String(index));
+    const found = await this.refreshedNewAddress(account, response, before);
+    if (found) {
+      const [chosen, index] = found;
+      await cart.setDeliveryAddress(chosen, index);
+      await take(CacheService).writeDeliveryAddress(chosen, String(index));
+    } else {
+      // Saved, though the book did not come back: the form closes all the same, so that sending it
+      // again cannot add the address twice.
+      closeDialog();
+      if (FORM_ROUTES.includes(navigator.currentRoute)) navigator.back();
+    }
     floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
   }
 
   async addFirstAddress(address: AddressModel): Promise<void> {
+    const before = knownIds(take(AccountController));
     const response = await Api.post('address', address.toJson());
     closeSnackbars();
     if (!this.success(response)) {
@@ -676,9 +695,11 @@ export class ApiService {
       this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
       return;
     }
-    const [chosen] = await this.refreshedNewAddress(take(AccountController), response);
-    await take(CartController).setDeliveryAddress(chosen, 0);
-    await take(CacheService).writeDeliveryAddress(chosen, '0');
+    const found = await this.refreshedNewAddress(take(AccountController), response, before);
+    if (found) {
+      await take(CartController).setDeliveryAddress(found[0], found[1]);
+      await take(CacheService).writeDeliveryAddress(found[0], String(found[1]));
+    }
     HelperZu.checkLoadingDialog();
     floatSnack(translate('added address successfully'), MessageStyle.success);
     void take(HomeController).loadHome();
@@ -686,23 +707,29 @@ export class ApiService {
   }
 
   /**
-   * Reloads the address book and finds the address just added: the one with the id the service gave
-   * it, else the last one. Fails (leaving the delivery address as it was) when the reload did not
-   * arrive or does not hold it; the calling controller closes its loading dialog and logs that.
+   * Reloads the address book and finds the address just added: the entry whose id was not in the book
+   * before (among several such entries, the one the answer names), else the last entry. null when the
+   * reload did not arrive or the book came back empty.
    */
   private async refreshedNewAddress(
     account: AccountController,
     response: ResponseEnvelope,
-  ): Promise<[AddressModel, number]> {
+    before: ReadonlySet<number>,
+  ): Promise<[AddressModel, number] | null> {
     const askedAfter = this.lastTicket;
     await account.getAllAddresses({ isItRefresh: true });
     if ((this.appliedTicket.get('addresses') ?? 0) <= askedAfter) {
-      throw new Error('The address book did not reload after adding an address');
+      HelperZu.log('The address book did not reload after adding an address');
+      return null;
     }
-    const list = account.allAddresses;
-    const id = newAddressId(response);
-    const index = id === null ? list.length - 1 : list.findIndex((a) => a.id === id);
-    if (index < 0) throw new Error('The reloaded address book does not hold the new address');
+    const list = account.addressesList;
+    if (list.length === 0) return null;
+    const fresh = list.flatMap((a, i) => (before.has(a.id) ? [] : [i]));
+    const named = newAddressId(response);
+    let index = list.length - 1;
+    if (fresh.length === 1) index = fresh[0];
+    else if (fresh.length > 1 && named !== null && fresh.some((i) => list[i].id === named))
+      index = list.findIndex((a) => a.id === named);
     return [list[index], index];
   }
 
@@ -710,8 +737,23 @@ export class ApiService {
     const response = await Api.delete(`address/${Api.segment(id)}`);
     closeSnackbars();
     if (this.success(response)) {
-      await take(AccountController).updateDeleteAddress(id);
-      await take(CartController).clearDeliveryAddress();
+      const account = take(AccountController);
+      const cart = take(CartController);
+      await account.updateDeleteAddress(id);
+      if (cart.deliveryAddressIndex !== -1) {
+        if (cart.deliveryAddress.id === id) {
+          await cart.clearDeliveryAddress();
+          await take(CacheService).clearDeliveryAddress();
+        } else {
+          // The chosen address stays; its place in the shorter book may have moved.
+          const chosen = cart.deliveryAddress;
+          const index = account.addressesList.findIndex((a) => a.id === chosen.id);
+          if (index !== -1 && index !== cart.deliveryAddressIndex) {
+            await cart.setDefaultAddress(chosen, index);
+            await take(CacheService).writeDeliveryAddress(chosen, String(index));
+          }
+        }
+      }
       if (navigator.currentRoute === '/address_book' && navigator.isDialogOpen()) navigator.back();
       snack('success deleted address', MessageStyle.note);
     } else {

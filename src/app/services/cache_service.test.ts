@@ -187,7 +187,7 @@ describe('CacheService.clearStorage', () => {
     await cache.readStorage();
     await settle();
     const account = registry.find(AccountController);
-    account.allAddresses = [new AddressModel({ id: 31 })];
+    account.addressesList = [new AddressModel({ id: 31 })];
     ConfigX.firebaseToken = 'device-token';
 
     const clearing = cache.clearStorage();
@@ -205,7 +205,7 @@ describe('CacheService.clearStorage', () => {
     expect(stored('lang')).toBe('en');
     expect(registry.find(CartController).deliveryAddressIndex).toBe(-1);
     expect(account.wishlistIdList).toEqual([]);
-    expect(account.allAddresses).toEqual([]);
+    expect(account.addressesList).toEqual([]);
     expect(push.topics().sort()).toEqual(['all-en', 'visitors-en']);
     expect(logLines).toContain('clear cache done...');
   });

@@ -22,7 +22,10 @@ export const Settings = {
   },
   androidPackageId: text(env.VITE_ANDROID_PACKAGE_ID, 'com.nivolo.shop'),
   iosAppId: text(env.VITE_IOS_APP_ID, '0000000000'),
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** Map tiles, with {z}, {x} and {y}; by default the plain tiles the service draws. */
+  get mapTileUrl(): string {
+    return text(env.VITE_MAP_TILE_URL, `${Settings.serviceUrl}tiles/{z}/{x}/{y}.svg`);
+  },
   testHooks: env.VITE_TEST_HOOKS === '1',
   production: env.PROD,
 };

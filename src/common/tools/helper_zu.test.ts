@@ -390,7 +390,7 @@ describe('signOut', () => {
     expect(cart().cartItems).toEqual([]);
     expect(cart().getAddressId()).toBe('');
     expect(account().wishlistIdList).toEqual([]);
-    expect(account().allAddresses).toEqual([]);
+    expect(account().addressesList).toEqual([]);
     expect(navigator.currentRoute).toBe('/sign_in');
     await vi.waitFor(() => {
       expect(store.data.get('signInResponse')).toBe('null');

@@ -314,7 +314,7 @@ export class HelperZu {
       }
       const account = registry.put(AccountController, () => new AccountController());
       void account.getAllAddresses();
-      const addresses = account.allAddresses;
+      const addresses = account.addressesList;
       if (addresses.length === 1) {
         void cart.setDefaultAddress(addresses[0], 0);
         await registry.put(CacheService, () => new CacheService()).writeDeliveryAddress(addresses[0], '0');

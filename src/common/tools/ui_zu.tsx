@@ -222,7 +222,7 @@ function FloatingSnackBarView({
   const look = LOOKS[style];
   const color = new Color(look.content()).css;
   return (
-    <div className={`nv-float-snack-wrap nv-float-snack-${position}`}>
+    <div className={`nv-float-snack-wrap nv-float-snack-${position}`} dir={HelperZu.dir()}>
       <div
         className="nv-float-snack"
         data-style={MessageStyle[style]}

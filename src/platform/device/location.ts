@@ -11,6 +11,8 @@ export interface LatLng {
 
 export interface LocationModule {
   isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to turn the location service on; true when it is on afterwards. */
+  requestService(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   /** Rejects when no position can be had (service off, permission refused, timeout). */
@@ -42,6 +44,15 @@ export function createNativeLocation(): LocationModule {
         return true;
       } catch (error) {
         return !isServiceOff(error);
+      }
+    },
+    async requestService() {
+      // Android has no call of its own for this: a position request asks the user to turn it on.
+      try {
+        await (await plugin()).getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
+        return true;
+      } catch {
+        return this.isServiceEnabled();
       }
     },
     async checkPermission() {
@@ -99,6 +110,9 @@ export function createBrowserLocation(): BrowserLocation {
     async isServiceEnabled() {
       return fixed !== null || geolocation() !== undefined;
     },
+    async requestService() {
+      return this.isServiceEnabled();
+    },
     async checkPermission() {
       if (fixed) return 'granted';
       if (!geolocation()) return 'denied';
@@ -126,6 +140,9 @@ export function createBrowserLocation(): BrowserLocation {
 
 export interface FakeLocation extends LocationModule {
   serviceEnabled: boolean;
+  /** What requestService turns the service into. */
+  serviceAfterRequest: boolean;
+  serviceRequests: number;
   permission: LocationPermission;
   /** What requestPermission turns the permission into. */
   permissionAfterRequest: LocationPermission;
@@ -137,11 +154,18 @@ export interface FakeLocation extends LocationModule {
 export function createFakeLocation(): FakeLocation {
   const fake: FakeLocation = {
     serviceEnabled: true,
+    serviceAfterRequest: true,
+    serviceRequests: 0,
     permission: 'granted',
     permissionAfterRequest: 'granted',
     position: null,
     positionRequests: [],
     async isServiceEnabled() {
+      return fake.serviceEnabled;
+    },
+    async requestService() {
+      fake.serviceRequests++;
+      fake.serviceEnabled = fake.serviceAfterRequest;
       return fake.serviceEnabled;
     },
     async checkPermission() {
@@ -177,6 +201,7 @@ export function currentLocation(): LocationModule {
 
 export const deviceLocation: LocationModule = {
   isServiceEnabled: () => impl().isServiceEnabled(),
+  requestService: () => impl().requestService(),
   checkPermission: () => impl().checkPermission(),
   requestPermission: () => impl().requestPermission(),
   getCurrentPosition: (options) => impl().getCurrentPosition(options),

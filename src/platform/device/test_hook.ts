@@ -4,6 +4,7 @@ import { currentAnalytics, type RecordedEvent } from './analytics.ts';
 import { currentClipboard } from './clipboard.ts';
 import { currentLinks } from './links.ts';
 import { currentLocation } from './location.ts';
+import { tapNewestMap } from './map.ts';
 import { currentPush, type TopicCall } from './push.ts';
 import { currentScanner } from './scanner.ts';
 import { currentShare, type ShareContent } from './share.ts';
@@ -51,6 +52,10 @@ export function installDeviceTestHooks(): void {
       const location = currentLocation() as { setPosition?: (lat: number, lng: number) => void };
       location.setPosition?.(latitude, longitude);
     });
+    // A user's tap on the map on top, at the given coordinates; false when no map takes taps.
+    exposeTestHook('tapMap', (latitude: number, longitude: number) =>
+      tapNewestMap({ latitude: Number(latitude), longitude: Number(longitude) }),
+    );
     // A live value, read as window.__nivolo.exitCode: null while the app runs.
     window.__nivolo ??= {};
     Object.defineProperty(window.__nivolo, 'exitCode', {

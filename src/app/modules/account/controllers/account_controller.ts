@@ -1,16 +1,22 @@
-// The account area's shared state: the address book, the wishlist ids and their loading flags.
+// The account area's one controller, kept for the whole process: the profile, the address book and the
+// address being added with its map position, the orders, the notifications and the wishlist.
 
+import { createElement } from 'react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
+import { deviceLocation, type LatLng } from '../../../../platform/device/location.ts';
+import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { translate } from '../../../../platform/translations.ts';
 import { AddressModel } from '../../../models/address_model.ts';
 import type { AllAddressesModel } from '../../../models/all_addresses_model.ts';
 import type { AllNotificationsModel, NotificationModel } from '../../../models/all_notifications_model.ts';
 import type { AllOrdersModel } from '../../../models/all_orders_model.ts';
+import { ContactUsModel } from '../../../models/contact_us_model.ts';
 import { GeoCodeModel } from '../../../models/geo_code_model.ts';
 import { OrderDetailsModel } from '../../../models/order_details_model.ts';
 import type { OrderModel } from '../../../models/order_model.ts';
@@ -24,35 +30,55 @@ import { OrderRepository } from '../../../repositories/order_repository.ts';
 import { UserRepository } from '../../../repositories/user_repository.ts';
 import { WishlistRepository } from '../../../repositories/wishlist_repository.ts';
 import { CacheService } from '../../../services/cache_service.ts';
+import { CartController } from '../../cart/controllers/cart_controller.ts';
+import type { FormKey } from '../../global/widgets/form_zu.tsx';
 import { TextEditingController } from '../../global/widgets/text_editing_controller.ts';
 import { HomeController } from '../../home/controllers/home_controller.ts';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
+import { type AddressChoice, AddressDetailsContent } from '../widgets/address_details_content.tsx';
+
+/** The map's default position: a controller still holding exactly this pair has no position picked. */
+export const DEFAULT_LATITUDE = 36.755;
+export const DEFAULT_LONGITUDE = 34.5339999;
 
 export class AccountController extends Controller {
-  addressRepository = new AddressRepository();
-  /** Product ids as texts. */
-  wishlistIdList: string[] = [];
-  /** The address book as last loaded; empty until the first load. */
-  allAddresses: AddressModel[] = [];
-  isAddressLoading = false;
   wishlistRepository = new WishlistRepository();
   userRepository = new UserRepository();
+  addressRepository = new AddressRepository();
   notificationRepository = new NotificationRepository();
   orderRepository = new OrderRepository();
   /** The City, District and Neighborhood fields of the address form. */
   cityController = new TextEditingController();
   districtController = new TextEditingController();
   neighborhoodController = new TextEditingController();
+  /** The last position read from the device. */
+  locationData: LatLng | null = null;
   /** The order shown on the order details page. */
   orderDetails = new OrderDetailsModel();
   /** The last geocode answer for the map position. */
   geoCodeModel = new GeoCodeModel();
+  /** Product ids as texts. */
+  wishlistIdList: string[] = [];
   /** The signed-in user's profile. */
   user = new User();
-  /** The position picked on the map; this pair is the default map position. */
-  latitude = 36.755;
-  longitude = 34.5339999;
+  /** The address book's mode: true offers "Set as Delivery Address", false "Pick up" for checkout. */
+  showAddressNoPickUp = true;
+  /** The position picked on the map or read from the device; this pair is the default map position. */
+  latitude = DEFAULT_LATITUDE;
+  longitude = DEFAULT_LONGITUDE;
+  /** The order chosen for the details page. */
+  orderId = 0;
+  /** The profile copy the name forms fill. */
+  editUser = new User();
+  contactUsModel = new ContactUsModel();
+  isUserLoading = true;
+  isOrdersLoading = true;
+  isWishlistLoading = true;
+  isAddressesLoading = true;
   isNotificationsLoading = true;
+  isOrderLoading = true;
+  /** The address book in the service's order; empty until the first load. */
+  addressesList: AddressModel[] = [];
   /** The address being added. */
   newAddress = new AddressModel();
   allOrdersList: OrderModel[] = [];
@@ -60,44 +86,45 @@ export class AccountController extends Controller {
   allNotificationsList: NotificationModel[] = [];
   wishlistProducts: ProductModel[] = [];
 
-  /** Loads the address book; the answer arrives through setAllAddress. Never fails. */
-  async getAllAddresses({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
+  /** Redraws every view that shows catalogue or account state. */
+  updateAll(): void {
+    registry.put(HomeController, () => new HomeController()).update();
+    registry.put(ShopController, () => new ShopController()).update();
+    registry.put(AccountController, () => new AccountController()).update();
+  }
+
+  // ---- profile ----
+
+  /** Loads the profile; it arrives through setUserInfo. Never fails. */
+  async getUserInfo(): Promise<void> {
     try {
-      if (!isItRefresh) {
-        this.isAddressLoading = true;
-        this.update();
-      }
-      await this.addressRepository.getAllAddresses();
+      this.isUserLoading = true;
+      this.update();
+      await this.userRepository.getUserInfo();
+      this.isUserLoading = false;
+      this.update();
     } catch (e) {
+      this.isUserLoading = false;
+      this.update();
       HelperZu.log(e);
     }
-    if (!isItRefresh) this.isAddressLoading = false;
-    this.update();
   }
 
-  setAllAddress(model: AllAddressesModel): void {
-    this.allAddresses = model.addressesList;
-    this.update();
+  /** Sends the edited full name when the form is valid. Never fails. */
+  async editUserInfo(formKey: FormKey): Promise<void> {
+    try {
+      HelperZu.closeKeyboard();
+      if (!formKey.validate()) return;
+      formKey.save();
+      void UiZu.showLoadingDialog();
+      await this.userRepository.editUserInfo(this.editUser);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
   }
 
-  /** Forgets everything the signed-in user's account held, so the next user of the device starts empty. */
-  clearAccountData(): void {
-    this.wishlistIdList = [];
-    this.wishlistProducts = [];
-    this.allAddresses = [];
-    this.isAddressLoading = false;
-    this.allOrdersList = [];
-    this.orderDetails = new OrderDetailsModel();
-    this.allNotificationsList = [];
-    this.user = new User();
-    this.update();
-  }
-
-  /** Removes the deleted address from the book. */
-  async updateDeleteAddress(id: number): Promise<void> {
-    this.allAddresses = this.allAddresses.filter((address) => address.id !== id);
-    this.update();
-  }
+  // ---- the new address ----
 
   /** A new empty address form: no address, no geocode, empty City, District and Neighborhood fields. */
   async setAddNewAddressDV(): Promise<void> {
@@ -109,6 +136,90 @@ export class AccountController extends Controller {
     this.update();
   }
 
+  setPlaceValue(placeValue: number): void {
+    this.newAddress.iconId = placeValue;
+    this.update();
+  }
+
+  /** Sends the address form when it is valid; the service makes it the delivery address. Never fails. */
+  async addNewAddress(formKey: FormKey): Promise<void> {
+    try {
+      HelperZu.closeKeyboard();
+      if (!formKey.validate()) return;
+      formKey.save();
+      this.update();
+      void UiZu.showLoadingDialog();
+      await this.addressRepository.addAddress(this.newAddress);
+    } catch (e) {
+      // No answer (the connection dropped) or one that cannot be read: the form stays for another try.
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
+  }
+
+  // ---- map position and geocoding ----
+
+  /** Reads the device position, asking for the service and the permission first. Never fails. */
+  async getCurrentLocation(): Promise<void> {
+    try {
+      HelperZu.log('getCurrentLocation');
+      if (!(await deviceLocation.isServiceEnabled()) && !(await deviceLocation.requestService())) return;
+      let permission = await deviceLocation.checkPermission();
+      if (permission === 'prompt') {
+        permission = await deviceLocation.requestPermission();
+        if (permission !== 'granted') return;
+      }
+      void UiZu.showLoadingDialog();
+      if (permission === 'granted') {
+        const position = await deviceLocation.getCurrentPosition({ highAccuracy: true });
+        this.locationData = position;
+        this.update();
+        this.printCurrentLocationInfo(position);
+        await this.setLongLat(position.latitude, position.longitude);
+      }
+      HelperZu.checkLoadingDialog();
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      HelperZu.log(e);
+    }
+  }
+
+  printCurrentLocationInfo(position: LatLng): void {
+    const rule = '-- -- -- -- -- -- -- -- --';
+    for (const line of [rule, 'latitude', position.latitude, 'longitude', position.longitude, rule])
+      HelperZu.log(line);
+    HelperZu.log('get position information done..');
+    this.update();
+  }
+
+  /** The picked (or device) position, for the map and the address being added. */
+  async setLongLat(latitude: number, longitude: number): Promise<void> {
+    HelperZu.log(latitude);
+    HelperZu.log(longitude);
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.update();
+    this.newAddress.latitude = latitude;
+    this.newAddress.longitude = longitude;
+    this.update();
+  }
+
+  /** Asks the service where the held position is; the answer fills the form. Never fails. */
+  async getGeoCodeInfo(): Promise<void> {
+    let dialogOpen = true;
+    void UiZu.showMapLoadingDialog().then(() => {
+      dialogOpen = false;
+    });
+    try {
+      await this.addressRepository.getGeoCode(this.latitude, this.longitude);
+    } catch (e) {
+      // An answer that could not be read: the form must not keep the place of an earlier position.
+      if (dialogOpen) HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+      await this.setAddNewAddressDV();
+    }
+  }
+
   /** Fills the address form from the geocode answer of the picked map position. */
   setCurrentGeoCode(model: GeoCodeModel): void {
     this.geoCodeModel = model;
@@ -116,9 +227,144 @@ export class AccountController extends Controller {
     this.districtController.text = model.district;
     this.neighborhoodController.text = model.neighborhood;
     this.newAddress.neighborhoodId = model.neighborhoodId;
-    this.newAddress.latitude = this.latitude;
     this.newAddress.longitude = this.longitude;
+    this.newAddress.latitude = this.latitude;
     this.update();
+  }
+
+  // ---- address book ----
+
+  /** Loads the address book; the answer arrives through setAllAddress. Never fails. */
+  async getAllAddresses({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
+    try {
+      if (!isItRefresh) {
+        this.isAddressesLoading = true;
+        this.update();
+      }
+      await this.addressRepository.getAllAddresses();
+    } catch (e) {
+      HelperZu.log(e);
+    }
+    if (!isItRefresh) this.isAddressesLoading = false;
+    this.update();
+  }
+
+  setAllAddress(model: AllAddressesModel): void {
+    this.addressesList = model.addressesList;
+    this.update();
+  }
+
+  setShowAddressNoPickUp(value: boolean): void {
+    this.showAddressNoPickUp = value;
+    this.update();
+  }
+
+  /** "Home" for icon 0, "Office" for any other, translated. */
+  getPlaceTextByIconId(iconId: number): string {
+    return translate(iconId === 0 ? 'Home' : 'Office');
+  }
+
+  /** The long form (the details dialog, one part a line) or the short one (a card, one line). */
+  getFullAddressText(address: AddressModel, long: boolean): string {
+    const parts: [string, string][] = long
+      ? [
+          [`${translate('Place')}: `, this.getPlaceTextByIconId(address.iconId)],
+          [`${translate('City')}: `, address.city],
+          [`${translate('District')}: `, address.district],
+          [`${translate('Neighborhood')}: `, address.neighborhood],
+          [`${translate('Building Name')}: `, address.building],
+          [`${translate('Block')} : `, address.block],
+          [`${translate('Floor')}: `, address.floorNo],
+          [`${translate('Flat')}: `, address.flatNo],
+        ]
+      : [
+          [`${translate('City')}: `, address.city],
+          [`${translate('District')}: `, address.district],
+          [`${translate('Neighborhood')}: `, address.neighborhood],
+          [`${translate('Building Name')} : `, address.building],
+          [`${translate('Block')} : `, address.block],
+          [`${translate('Floor')}: `, address.floorNo],
+          [`${translate('Flat')}: `, address.flatNo],
+        ];
+    const text = parts
+      .map(
+        ([label, value], i) =>
+          label +
+          HelperZu.handleAddressText(value, { isItNewLine: long, isItTheEnd: i === parts.length - 1 }),
+      )
+      .join('');
+    return long ? `${text} ` : text;
+  }
+
+  /** The address in full, with the buttons of the book's mode. */
+  showFullAddressData(address: AddressModel, position: number): void {
+    floatingSnackbarHost.cancelAll();
+    snackbarHost.dismiss();
+    const cart = registry.put(CartController, () => new CartController());
+    const cache = () => registry.put(CacheService, () => new CacheService());
+    const choice: AddressChoice | null = this.showAddressNoPickUp
+      ? cart.deliveryAddress.id === address.id
+        ? null
+        : {
+            label: translate('Set as Delivery Address'),
+            choose: () => {
+              void cart.setDefaultAddress(address, position, { goBack: true });
+              void cache().writeDeliveryAddress(address, String(position));
+            },
+          }
+      : {
+          label: translate('Pick up'),
+          choose: () => {
+            const picked = this.addressesList[position];
+            void cart.setDeliveryAddress(picked, position);
+            void cache().writeDeliveryAddress(picked, String(position));
+          },
+        };
+    const details = createElement(AddressDetailsContent, {
+      key: 'details',
+      text: this.getFullAddressText(address, true),
+      choice,
+      onBack: () => navigator.back(),
+    });
+    void UiZu.showDataDialog([], [details], { showButton: false, crossAxisWidgetsAlignment: 'stretch' });
+  }
+
+  /** Asks the service to delete the address; its answer updates the book. Never fails. */
+  async deleteAddress(id: number): Promise<void> {
+    let dialogOpen = true;
+    try {
+      HelperZu.closeKeyboard();
+      void UiZu.showDeleteLoading().then(() => {
+        dialogOpen = false;
+      });
+      await this.addressRepository.deleteAddress(id);
+    } catch (e) {
+      // An answer that could not be read: say so, and do not leave the animation up.
+      if (dialogOpen) HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
+  }
+
+  /** Removes the deleted address from the book. */
+  async updateDeleteAddress(id: number): Promise<void> {
+    this.addressesList = this.addressesList.filter((address) => address.id !== id);
+    this.update();
+  }
+
+  /** Forgets everything the signed-in user's account held, so the next user of the device starts empty. */
+  clearAccountData(): void {
+    this.wishlistIdList = [];
+    this.wishlistProducts = [];
+    this.addressesList = [];
+    this.allOrdersList = [];
+    this.orderDetails = new OrderDetailsModel();
+    this.allNotificationsList = [];
+    this.user = new User();
+    this.editUser = new User();
+    this.locationData = null;
+    this.latitude = DEFAULT_LATITUDE;
+    this.longitude = DEFAULT_LONGITUDE;
+    void this.setAddNewAddressDV();
   }
 
   setAllOrders(model: AllOrdersModel): void {

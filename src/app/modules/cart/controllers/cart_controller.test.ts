@@ -47,6 +47,18 @@ describe('CartController delivery address', () => {
   });
 });
 
+describe('getSummeryDeliveryAddressText', () => {
+  it.each([
+    ['delivery to: Home - A - B.', new AddressModel({ id: 1, iconId: 0, city: 'A', district: 'B' })],
+    ['delivery to: Office - A -  -- .', new AddressModel({ id: 2, iconId: 1, city: 'A', district: '' })],
+    ['delivery to: Office - ..  - B.', new AddressModel({ id: 3, iconId: 4, city: 'null', district: 'B' })],
+  ])('reads "%s" for the chosen address', async (text, address) => {
+    const cart = new CartController();
+    await cart.setDefaultAddress(address, 0);
+    expect(cart.getSummeryDeliveryAddressText()).toBe(text);
+  });
+});
+
 describe('CartController state the API service fills', () => {
   it('keeps earlier opening hours when a payload names none', () => {
     const cart = new CartController();

@@ -165,6 +165,15 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /** "delivery to: " and, in one line, the place word, the city and the district. */
+  getSummeryDeliveryAddressText(): string {
+    const address = this.deliveryAddress;
+    const part = (value: string, isItTheEnd = false) =>
+      HelperZu.handleAddressText(value, { isItNewLine: false, isItTheEnd });
+    const place = translate(address.iconId === 0 ? 'Home' : 'Office');
+    return `${translate('delivery to')}: ${part(place)}${part(address.city)}${part(address.district, true)}`;
+  }
+
   /** No lines and no chosen address (sign-out). */
   clearCartData(): void {
     this.cartItems = [];

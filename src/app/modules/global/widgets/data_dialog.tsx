@@ -1,5 +1,6 @@
 // The general content dialog and the confirmation dialog; screens pass their own content and buttons.
 import type { CSSProperties, ReactNode } from 'react';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch';
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -37,7 +38,7 @@ export function DataDialog({
   showButton: boolean;
 }) {
   return (
-    <div className="nv-dialog" role="dialog" aria-modal="true">
+    <div className="nv-dialog" role="dialog" aria-modal="true" dir={HelperZu.dir()}>
       <div className="nv-dialog-scroll" style={{ padding }}>
         <div className="nv-dialog-content" style={{ alignItems: ALIGN[crossAxis] }}>
           {content.map((element, i) => (
@@ -62,7 +63,13 @@ export function CustomDialog({
   title: string;
 }) {
   return (
-    <div className="nv-dialog nv-custom-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div
+      className="nv-dialog nv-custom-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      dir={HelperZu.dir()}
+    >
       <div className="nv-dialog-scroll nv-fixed-scale" style={{ padding: '20px 24px 12px' }}>
         <div className="nv-custom-dialog-title">{title}</div>
         <hr className="nv-divider nv-divider-grey" />

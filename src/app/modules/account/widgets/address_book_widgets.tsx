@@ -1,0 +1,137 @@
+// The parts of the address book: the hint above the list, one card per address, and the tile that
+// opens the new-address page.
+import './account.css';
+import type { ReactNode } from 'react';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { UiZu } from '../../../../common/tools/ui_zu.tsx';
+import { useController } from '../../../../platform/controller.ts';
+import { navigator } from '../../../../platform/navigator.tsx';
+import { registry } from '../../../../platform/registry.ts';
+import { useScreen } from '../../../../platform/screen.ts';
+import { translate } from '../../../../platform/translations.ts';
+import type { AddressModel } from '../../../models/address_model.ts';
+import { CartController } from '../../cart/controllers/cart_controller.ts';
+import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
+import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
+import { themePrimary } from '../../global/widgets/kit_theme.ts';
+import { useAccountController } from './get_location.tsx';
+
+const DELETE_GLYPH = 61453;
+
+/** A box inside a dotted line (dashes of 3, gaps of 1), `inset` px inside it. */
+function DottedBox({
+  radius,
+  inset,
+  className,
+  children,
+}: {
+  radius: number;
+  inset: number;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`nv-acc-dotted ${className}`} style={{ padding: inset }}>
+      <svg className="nv-acc-dotted-line" aria-hidden="true">
+        <rect x="0.5" y="0.5" rx={radius} ry={radius} />
+      </svg>
+      {children}
+    </div>
+  );
+}
+
+export function NoteWidget() {
+  return (
+    <div className="nv-acc-note" dir={HelperZu.dir()}>
+      {translate('Please select your delivery address so you can add products to the cart')}
+    </div>
+  );
+}
+
+/** "( delivery address )" on the card of the chosen address; it follows every change of the cart. */
+function DeliveryMark({ addressId }: { addressId: number }) {
+  registry.put(CartController, () => new CartController());
+  const cart = useController(CartController);
+  if (cart.deliveryAddressIndex === -1 || cart.deliveryAddress.id !== addressId) return null;
+  return <span className="nv-acc-card-mark">{translate('( delivery address )')}</span>;
+}
+
+export function AddressItemWidget({ address, index }: { address: AddressModel; index: number }) {
+  const account = useAccountController();
+  const screen = useScreen();
+  const askToDelete = () => {
+    const width = screen.width * 0.34;
+    void UiZu.showCustomDialog(
+      [
+        <CustomButtonWidget
+          key="delete"
+          text={translate('Delete Address')}
+          width={width}
+          buttonColor={ButtonColor.alertRed}
+          onPressed={() => {
+            navigator.back();
+            void account.deleteAddress(address.id);
+          }}
+        />,
+        <CustomButtonWidget
+          key="cancel"
+          text={translate('cancel')}
+          width={width}
+          buttonColor={ButtonColor.darkGrey}
+          onPressed={() => navigator.back()}
+        />,
+      ],
+      translate('Are you sure you want to delete this address'),
+      `${translate('Delete Address')}!`,
+    );
+  };
+  return (
+    <DottedBox radius={13} inset={2} className="nv-acc-card-box">
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own */}
+      <div
+        className="nv-acc-card"
+        role="button"
+        tabIndex={0}
+        data-address-id={address.id}
+        onClick={() => account.showFullAddressData(address, index)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') account.showFullAddressData(address, index);
+        }}
+      >
+        <div className="nv-acc-card-top">
+          <div className="nv-acc-card-title" style={{ width: screen.width * 0.65 }}>
+            <span className="nv-acc-card-place">{`${account.getPlaceTextByIconId(address.iconId)}  `}</span>
+            <DeliveryMark addressId={address.id} />
+          </div>
+          {/* Keeps the card's tap off the delete button. */}
+          <div className="nv-acc-card-delete" onClick={(e) => e.stopPropagation()}>
+            <CustomIconButtonWidget
+              icon={DELETE_GLYPH}
+              iconSize={22}
+              color={themePrimary()}
+              label={translate('Delete Address')}
+              margin={7}
+              onTap={askToDelete}
+            />
+          </div>
+        </div>
+        <div className="nv-acc-card-text">{account.getFullAddressText(address, false)}</div>
+      </div>
+    </DottedBox>
+  );
+}
+
+export function AddNewAddressWidget() {
+  const account = useAccountController();
+  const open = async () => {
+    await account.setAddNewAddressDV();
+    void navigator.toNamed('/add_new_address');
+  };
+  return (
+    <DottedBox radius={13} inset={0.8} className="nv-acc-add-box">
+      <button type="button" className="nv-acc-add" onClick={() => void open()}>
+        {translate('Add New Address')}
+      </button>
+    </DottedBox>
+  );
+}
