@@ -68,6 +68,11 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const MyOrderPage = lazyPage(
+  () => import('../modules/account/views/my_order_view.tsx'),
+  (m) => m.MyOrderView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -111,7 +116,7 @@ export class AppPages {
     route('/wishlist', placeholder('/wishlist')),
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
-    route('/my_order', placeholder('/my_order')),
+    route('/my_order', MyOrderPage),
     route('/checkout', placeholder('/checkout')),
     route('/my_order_details', placeholder('/my_order_details')),
     route('/offers', placeholder('/offers')),
