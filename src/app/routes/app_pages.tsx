@@ -73,6 +73,11 @@ const MyOrderPage = lazyPage(
   (m) => m.MyOrderView,
 );
 
+const OrderDetailsPage = lazyPage(
+  () => import('../modules/account/views/order_details_view.tsx'),
+  (m) => m.OrderDetailsView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -118,7 +123,7 @@ export class AppPages {
     route('/add_new_address', AddNewAddressPage),
     route('/my_order', MyOrderPage),
     route('/checkout', placeholder('/checkout')),
-    route('/my_order_details', placeholder('/my_order_details')),
+    route('/my_order_details', OrderDetailsPage),
     route('/offers', placeholder('/offers')),
     route('/cart', placeholder('/cart')),
     route('/payment_status', placeholder('/payment_status')),
