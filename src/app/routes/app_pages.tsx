@@ -78,6 +78,11 @@ const OrderDetailsPage = lazyPage(
   (m) => m.OrderDetailsView,
 );
 
+const NotificationsPage = lazyPage(
+  () => import('../modules/account/views/notifications_view.tsx'),
+  (m) => m.NotificationsView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -130,6 +135,6 @@ export class AppPages {
     route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
       new DeliveryBoyBinding().dependencies(),
     ),
-    route('/notifications', placeholder('/notifications')),
+    route('/notifications', NotificationsPage),
   ];
 }
