@@ -25,7 +25,7 @@ import { handleApi } from './api.ts';
 import { pageHtml, storagePicture } from './assets.ts';
 import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } from './body.ts';
 import { sendBody } from './compression.ts';
-import { createState, type State } from './data.ts';
+import { copySampleAccount, createState, type State } from './data.ts';
 import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
@@ -276,6 +276,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         service.setFault(match, fault);
       },
     },
+    // {"token": the bearer token of a signed-in user, "wishlist"?: [product ids]}
+    'copy-sample-account': {
+      method: 'POST',
+      run: (body) => {
+        const { token, wishlist } = parseCopyBody(body);
+        const userId = state.tokens.get(token);
+        if (userId === undefined) throw new HttpError(404, 'No user signed in with this token');
+        copySampleAccount(state, userId, wishlist);
+      },
+    },
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, method: string, name: string) {
@@ -444,4 +454,20 @@ function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
       once: fault.once as boolean | undefined,
     },
   };
+}
+
+function parseCopyBody(body: Buffer): { token: string; wishlist?: number[] } {
+  const bad = () => new HttpError(400, 'Expected {"token": text, "wishlist"?: [product ids]}');
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw bad();
+  }
+  if (typeof value !== 'object' || value === null) throw bad();
+  const { token, wishlist } = value as { token?: unknown; wishlist?: unknown };
+  if (typeof token !== 'string') throw bad();
+  if (wishlist === undefined) return { token };
+  if (!Array.isArray(wishlist) || !wishlist.every((id) => Number.isSafeInteger(id) && id > 0)) throw bad();
+  return { token, wishlist: wishlist as number[] };
 }

@@ -11,6 +11,7 @@ import { CustomButtonWidget } from './app/modules/global/widgets/custom_button_w
 import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
 import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
+import { ShopController } from './app/modules/shop/controllers/shop_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
 import { HelperZu } from './common/tools/helper_zu.ts';
@@ -132,6 +133,19 @@ function installAddressTestHooks(): void {
   });
 }
 
+/** What a product line handed the product details page: the product and the counter's start. */
+function installOrderTestHooks(): void {
+  exposeTestHook('productOpened', () => {
+    const shop = registry.put(ShopController, () => new ShopController());
+    return { id: shop.singleProductData.id, quantity: shop.productQuantity };
+  });
+  // Code loaded ahead opens without the loading state, so a test that holds the clock can open it.
+  exposeTestHook('preloadRoute', async (name: string) => {
+    await AppPages.routes.find((r) => r.name === name)?.preload?.();
+    return true;
+  });
+}
+
 export function installTestHooks(): void {
   installDeviceTestHooks();
   navigator.setTransitionsEnabled(false);
@@ -150,4 +164,5 @@ export function installTestHooks(): void {
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
   installAddressTestHooks();
+  installOrderTestHooks();
 }
