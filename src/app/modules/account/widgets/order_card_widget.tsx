@@ -92,6 +92,7 @@ export function OrderCardWidget({ order, onTap }: OrderCardWidgetProps) {
               <span
                 className="nv-ord-slot nv-ord-more"
                 data-testid="more-products"
+                dir="ltr"
                 style={{ width: side, height: side, background: themePrimaryLight() }}
               >
                 {more}
