@@ -49,16 +49,24 @@ it('lays every framed page right to left in Arabic', async () => {
   expect(await topFrameDirs(app, '/splash')).toEqual(['rtl']);
   await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
 
-  for (const route of await app.hook<string[]>('routeTable')) {
-    if (route === '/' || route === '/splash') continue;
+  const expectRtl = async (route: string) => {
     await app.hook('toNamed', route);
     const dirs = await topFrameDirs(app, route);
     expect(
       dirs.every((d) => d === 'rtl'),
       `${route}: ${dirs}`,
     ).toBe(true);
+  };
+  // The code pages' table entries have no page of their own: opened without data, they give way to
+  // "/sign_in". Two pages do not leave on the back key (a second press leaves the app): they come last.
+  const noPage = ['/', '/splash', '/sign_in_verify', '/sign_up_verify'];
+  const staying = ['/sign_up_add_new_address', '/complete_user_information_not_register_yet'];
+  for (const route of await app.hook<string[]>('routeTable')) {
+    if (noPage.includes(route) || staying.includes(route)) continue;
+    await expectRtl(route);
     await backHome(app, pending);
   }
+  for (const route of staying) await expectRtl(route);
 
   // The full-page error view and the crash page.
   await app.hook('showErrorResponse', 500);

@@ -101,18 +101,40 @@ const route = (name: string, page: PageBuilder | (() => ReactNode), binding?: ()
   };
 };
 
+// Sign-in and sign-up: one chunk, loaded when the first of its pages opens.
+const auth = {
+  signIn: lazyPage(
+    () => import('../modules/auth/views/sign_in_view.tsx'),
+    (m) => m.SignInView,
+  ),
+  signUp: lazyPage(
+    () => import('../modules/auth/views/sign_up_form_view.tsx'),
+    (m) => m.SignUpFormView,
+  ),
+  firstAddress: lazyPage(
+    () => import('../modules/auth/views/sign_up_add_new_address_view.tsx'),
+    (m) => m.SignUpAddNewAddressView,
+  ),
+  // The code pages are pushed with their data; opened by name they have none.
+  verifyWithoutData: lazyPage(
+    () => import('../modules/auth/views/verify_view.tsx'),
+    (m) => m.VerifyWithoutDataView,
+  ),
+  completeUser: lazyPage(
+    () => import('../modules/auth/views/complete_user_information_not_register_yet.tsx'),
+    (m) => m.CompleteUserInformationNotRegisterYet,
+  ),
+};
+
 export class AppPages {
   static readonly INITIAL = '/splash';
   static readonly routes: readonly RouteDef[] = [
-    route('/sign_in', placeholder('/sign_in')),
-    route('/sign_up_first_step', placeholder('/sign_up_first_step')),
-    route('/sign_up_add_new_address', placeholder('/sign_up_add_new_address')),
-    route('/sign_in_verify', placeholder('/sign_in_verify')),
-    route('/sign_up_verify', placeholder('/sign_up_verify')),
-    route(
-      '/complete_user_information_not_register_yet',
-      placeholder('/complete_user_information_not_register_yet'),
-    ),
+    route('/sign_in', auth.signIn),
+    route('/sign_up_first_step', auth.signUp),
+    route('/sign_up_add_new_address', auth.firstAddress),
+    route('/sign_in_verify', auth.verifyWithoutData),
+    route('/sign_up_verify', auth.verifyWithoutData),
+    route('/complete_user_information_not_register_yet', auth.completeUser),
     // The first screen: built at once, with nothing but its own code.
     { name: '/splash', page: () => <SplashScreenView /> },
     route('/', placeholder('/')),

@@ -240,6 +240,10 @@ describe('home, metadata and catalogue', () => {
     });
     expect(navigator.currentRoute).toBe('/complete_user_information_not_register_yet');
     expect(other).not.toHaveBeenCalled();
+    // A later 452, with another page over the first copy, opens no second one.
+    void navigator.toNamed('/cart');
+    await new HomeRepository().getHomeData();
+    expect(navigator.routeNames()).toEqual(['/', '/complete_user_information_not_register_yet', '/cart']);
   });
 
   it('lets a home answer that cannot be parsed reach the caller and keeps the page as it was', async () => {
@@ -608,10 +612,11 @@ describe('sign-in, account and contact', () => {
     expect(navigator.currentRoute).toBe('/');
   });
 
-  it('after a sign-up code, is back on home with the first-address page on top and home reloading', async () => {
+  it('after a sign-up code, is back on home signed in, with the first-address page on top and home reloading', async () => {
     const users = new UserRepository();
     void navigator.toNamed('/sign_in');
     void navigator.toNamed('/verify');
+    ConfigX.userType = UserType.driver;
     const otpToken = await users.signUp('Can Öz', 5329998877);
     expect(requestsTo('POST', 'user')[0].fields).toEqual([
       ['fullName', 'Can Öz'],
@@ -622,8 +627,23 @@ describe('sign-in, account and contact', () => {
     expect(record.token).not.toBe('');
     expect(navigator.routeNames()).toEqual(['/', '/sign_up_add_new_address']);
     expect(account().newAddress.city).toBe('');
+    // The record is kept before home reloads: the new user's first home is a signed-in one.
     await vi.waitFor(() => expect(requestsTo('GET', 'home')).toHaveLength(1));
-    expect(requestsTo('GET', 'home')[0].headers).not.toHaveProperty('authorization');
+    expect(requestsTo('GET', 'home')[0].headers.authorization).toBe(`Bearer ${record.token}`);
+    expect(JSON.parse(store.data.get('signInResponse') ?? 'null')).toMatchObject({ token: record.token });
+    expect(ConfigX.userType).toBe(UserType.driver);
+  });
+
+  it('stays on the code page when a sign-up check succeeds without a token', async () => {
+    void navigator.toNamed('/verify');
+    service.setFault({ method: 'PATCH', path: 'checkOTP' }, { status: 200, body: '{"token":""}' });
+    const record = await new UserRepository().checkOtpForSignUp('t', OTP_CODE);
+    expect(record.token).toBe('');
+    expect([navigator.routeNames(), ConfigX.token, store.data.has('signInResponse')]).toEqual([
+      ['/', '/verify'],
+      '',
+      false,
+    ]);
   });
 
   it('reads the profile, and reloads it after an edit from the profile page', async () => {
@@ -798,8 +818,23 @@ describe('addresses, notifications and courier', () => {
     await new AddressRepository().addFirstAddress(newAddress());
     expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([3, 0]);
     expect(store.data.get('deliveryAddressIndex')).toBe('"0"');
-    expect(float).toHaveBeenCalledWith('added address successfully', MessageStyle.success);
     expect(navigator.routeNames()).toEqual(['/']);
+    // Shown once home has reloaded: the home answer clears the floating messages shown before it.
+    await vi.waitFor(() =>
+      expect(float).toHaveBeenCalledWith('added address successfully', MessageStyle.success),
+    );
+    expect(requestsTo('GET', 'home')).toHaveLength(1);
+    expect(floatingSnackbarHost.current?.text).toBe('added address successfully');
+  });
+
+  it('shows a refused first address on home, after its reload', async () => {
+    await signIn(CUSTOMER);
+    void navigator.toNamed('/sign_up_add_new_address');
+    service.setFault({ method: 'POST', path: 'address' }, { status: 422, body: '{"message":"No"}' });
+    await new AddressRepository().addFirstAddress(newAddress());
+    expect(navigator.routeNames()).toEqual(['/']);
+    await vi.waitFor(() => expect(floatingSnackbarHost.current?.text).toBe('No'));
+    expect(requestsTo('GET', 'home')).toHaveLength(1);
   });
 
   describe('deleting an address', () => {

@@ -58,6 +58,9 @@ import { CacheService } from './cache_service.ts';
 /** The sign-in and code forms: their messages float above the form. */
 export const SIGN_IN_MARGIN: EdgeInsets = { left: 13, top: 0, right: 13, bottom: 135 };
 
+/** Where an account without a name is asked for one. */
+const COMPLETE_USER_ROUTE = '/complete_user_information_not_register_yet';
+
 /** How long a placed order's answer is held before it is shown. */
 export const ORDER_HOLD_MS = 3000;
 
@@ -213,7 +216,8 @@ export class ApiService {
         margin: { left: 5, top: 0, right: 5, bottom: 60 },
         duration: 4000,
       });
-      void navigator.toNamed('/complete_user_information_not_register_yet');
+      // One copy of the page, however many home answers ask for it.
+      if (!navigator.routeNames().includes(COMPLETE_USER_ROUTE)) void navigator.toNamed(COMPLETE_USER_ROUTE);
     } else {
       this.other(response);
     }
@@ -552,7 +556,11 @@ export class ApiService {
     if (this.success(response)) {
       // Parsed before any navigation: an unreadable record leaves no address page open for a visitor.
       const record = SignInResponseModel.fromJson(dataMap(response));
-      // The caller stores the record after this returns, so this home request still goes out as a visitor's.
+      // Without a token nobody is signed in: the user stays on the code page.
+      if (record.token === '') return record;
+      // Stored before the home reload and before any navigation, so the new user's first home is a
+      // signed-in one.
+      await take(CacheService).writeSignUpStorage(record);
       void take(HomeController).loadHome();
       HelperZu.backUntilRoute();
       await take(AccountController).setAddNewAddressDV();
@@ -688,11 +696,14 @@ export class ApiService {
     const before = knownIds(take(AccountController));
     const response = await Api.post('address', address.toJson());
     closeSnackbars();
+    // The home answer clears the floating messages: this road's message shows once home has reloaded.
     if (!this.success(response)) {
-      void take(HomeController).loadHome();
+      const home = take(HomeController).loadHome();
       HelperZu.backUntilRoute();
       HelperZu.checkLoadingDialog();
-      this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
+      void home.then(() =>
+        this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar }),
+      );
       return;
     }
     const found = await this.refreshedNewAddress(take(AccountController), response, before);
@@ -701,9 +712,9 @@ export class ApiService {
       await take(CacheService).writeDeliveryAddress(found[0], String(found[1]));
     }
     HelperZu.checkLoadingDialog();
-    floatSnack(translate('added address successfully'), MessageStyle.success);
-    void take(HomeController).loadHome();
+    const home = take(HomeController).loadHome();
     HelperZu.backUntilRoute();
+    void home.then(() => floatSnack(translate('added address successfully'), MessageStyle.success));
   }
 
   /**

@@ -88,6 +88,19 @@ export class CacheService {
     });
   }
 
+  /**
+   * Keeps the sign-in record of a finished sign-up. Only the token is taken over: a new account is a
+   * customer the service knows no device tokens of, so the account type and that list stay. Never fails.
+   */
+  async writeSignUpStorage(record: SignInResponseModel): Promise<void> {
+    if (!(await this.ready())) return;
+    this.guard(() => {
+      ConfigX.token = record.token;
+      this.write(StorageKeys.signInResponse, record.toJson());
+      HelperZu.log('write sign-up in cache done...');
+    });
+  }
+
   /** Rewrites the sign-in record from the present state (after a wishlist change). Never fails. */
   async updateStorage(): Promise<void> {
     if (!(await this.ready())) return;

@@ -119,12 +119,22 @@ export class AccountController extends Controller {
 
   /** Sends the edited full name when the form is valid. Never fails. */
   async editUserInfo(formKey: FormKey): Promise<void> {
+    await this.sendEditedName(formKey, () => this.userRepository.editUserInfo(this.editUser));
+  }
+
+  /** Sends the name of an account that has none yet; the service goes home once it is taken. Never fails. */
+  async editUserInfoNotRegisterYet(formKey: FormKey): Promise<void> {
+    await this.sendEditedName(formKey, () => this.userRepository.editUserNotRegisterYet(this.editUser));
+  }
+
+  /** The two name forms: checked, saved into editUser, then sent under the loading dialog. */
+  private async sendEditedName(formKey: FormKey, send: () => Promise<void>): Promise<void> {
     try {
       HelperZu.closeKeyboard();
       if (!formKey.validate()) return;
       formKey.save();
       void UiZu.showLoadingDialog();
-      await this.userRepository.editUserInfo(this.editUser);
+      await send();
     } catch (e) {
       HelperZu.checkLoadingDialog();
       showActionFailure(e);

@@ -1,7 +1,7 @@
 // The address form: the map picker on top, fixed, and the fields scrolling below it. City, District and
 // Neighborhood come from the geocoder; the customer types the rest. The embedding page owns the form
 // key and the scroll box and puts its own buttons in `bottom` (the new-address page, the first-address
-// page after sign-up). The Note field's keyboard action saves the address on either page.
+// page after sign-up). The Note field's keyboard action saves the address, the way the page says.
 import './account.css';
 import type { ReactNode, RefObject } from 'react';
 import { MessageStyle } from '../../../../common/enums/message_style_enum.ts';
@@ -53,9 +53,11 @@ export interface AddressFormWidgetProps {
   bottom: ReactNode;
   /** The fields' scroll box, owned by the page. */
   scrollController: RefObject<HTMLDivElement | null>;
+  /** The Note field's keyboard action, when the page saves otherwise than as a new address. */
+  onNoteDone?: () => void;
 }
 
-export function AddressFormWidget({ formKey, bottom, scrollController }: AddressFormWidgetProps) {
+export function AddressFormWidget({ formKey, bottom, scrollController, onNoteDone }: AddressFormWidgetProps) {
   const account = useAccountController();
   const screen = useScreen();
   const address = () => account.newAddress;
@@ -88,10 +90,11 @@ export function AddressFormWidget({ formKey, bottom, scrollController }: Address
       isLast={last}
       onSubmit={
         last
-          ? () => {
+          ? (onNoteDone ??
+            (() => {
               void account.addNewAddress(formKey);
               HelperZu.scrollToUp(scrollController);
-            }
+            }))
           : undefined
       }
       insets={NO_INSETS}
