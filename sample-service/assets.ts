@@ -45,6 +45,8 @@ export function storagePicture(path: string, products: Product[]): string | null
     const slide = SLIDES[Number(match[1]) - 1];
     return bannerSvg(slide.title, slide.subtitle, slide.colour, slide.shape);
   }
+  // The default picture the app shows for a product without one (its default picture setting).
+  if (path === 'default_product.svg') return categorySvg('', 'box', '#a5d6a7');
   if (path === 'banners/offers.svg')
     return bannerSvg('Flaş indirim', "Seçili ürünlerde %20'ye varan indirim", '#c62828', 'box');
   return null;

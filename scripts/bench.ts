@@ -202,4 +202,5 @@ console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slowdown, sample service, median o
 row('first paint', (t) => t.firstPaint);
 row('"/" shown', (t) => t.home);
 
+execFileSync('node', ['scripts/bench_grid.ts'], { stdio: 'inherit' });
 process.exit(broken ? 1 : 0);

@@ -10,6 +10,11 @@ import {
 import { CustomButtonWidget } from './app/modules/global/widgets/custom_button_widget.tsx';
 import { FatherZuWidget } from './app/modules/global/widgets/father_zu_widget.tsx';
 import { Scaffold } from './app/modules/global/widgets/scaffold.tsx';
+import {
+  KitSamplesPage,
+  KitShortListPage,
+  kitSamplesLog,
+} from './app/modules/global/widgets/shared_widgets_test_pages.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
 import { ShopController } from './app/modules/shop/controllers/shop_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
@@ -163,6 +168,12 @@ export function installTestHooks(): void {
   );
   exposeTestHook('setLang', (code: string) => HelperZu.setLang(String(code)));
   installKitTestHooks();
+  exposeTestHook('kitSamplesLog', () => kitSamplesLog);
+  exposeTestHook('mountKitSamples', () => void navigator.to('/kit_samples_test', () => <KitSamplesPage />));
+  exposeTestHook(
+    'mountKitShortList',
+    () => void navigator.to('/kit_short_list_test', () => <KitShortListPage />),
+  );
   installAddressTestHooks();
   installOrderTestHooks();
 }

@@ -186,4 +186,22 @@ describe('AddressBookView', () => {
     expect(navigator.currentRoute).toBe('/add_new_address');
     expect(account.cityController.text).toBe('');
   });
+
+  it('a pull from the top reloads the book silently, without the loading animation', async () => {
+    await open();
+    const reload = vi.spyOn(account, 'getAllAddresses');
+    const box = screen.getByTestId('pull-to-refresh');
+    const pointer = (type: string, target: EventTarget, y: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, pointerType: 'mouse', button: 0, clientY: y }),
+      );
+    await act(async () => {
+      pointer('pointerdown', box, 0);
+      for (let y = 0; y <= 200; y += 20) pointer('pointermove', window, y);
+      pointer('pointerup', window, 200);
+    });
+    expect(reload).toHaveBeenCalledWith({ isItRefresh: true });
+    expect(screen.queryByTestId('address-book-loading')).not.toBeInTheDocument();
+    expect(screen.getByTestId('address-book')).toBeInTheDocument();
+  });
 });

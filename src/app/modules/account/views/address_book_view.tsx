@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
 import { LoopingAnimation } from '../../global/widgets/looping_animation.tsx';
+import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { AddNewAddressWidget, AddressItemWidget, NoteWidget } from '../widgets/address_book_widgets.tsx';
 import { useAccountController } from '../widgets/get_location.tsx';
@@ -45,17 +46,22 @@ export function AddressBookView() {
             </div>
           }
           child={
-            <div className="nv-acc-book" data-testid="address-book">
-              <NoteWidget />
-              <CheckListWidget
-                title={translate('addresses')}
-                isEmpty={addresses.length === 0}
-                backgroundColor="#FFFFFF"
-                margin={{ left: 15, right: 15, top: 15 }}
-                child={cards}
-              />
-              <AddNewAddressWidget />
-            </div>
+            <PullToRefresh
+              className="nv-acc-book"
+              onRefresh={() => account.getAllAddresses({ isItRefresh: true })}
+            >
+              <div data-testid="address-book">
+                <NoteWidget />
+                <CheckListWidget
+                  title={translate('addresses')}
+                  isEmpty={addresses.length === 0}
+                  backgroundColor="#FFFFFF"
+                  margin={{ left: 15, right: 15, top: 15 }}
+                  child={cards}
+                />
+                <AddNewAddressWidget />
+              </div>
+            </PullToRefresh>
           }
         />
       </Scaffold>

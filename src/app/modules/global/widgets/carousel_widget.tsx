@@ -16,7 +16,7 @@
 // direction (right to left: the next page comes from the left). Size: `height` (pixels or a CSS
 // length), else `aspectRatio` (width / height). Each page takes `viewportFraction` of the width,
 // centred. With `dots` a row of dots under it marks the page shown (CarouselDots draws one elsewhere).
-import './kit_pieces.css';
+import './shared_widgets.css';
 import {
   Children,
   type CSSProperties,
@@ -26,6 +26,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { listenAll } from '../../../../platform/listen_all.ts';
 import { themePrimary } from './kit_theme.ts';
 
 /** Timing curves of the page moves, as cubic Bézier control points. */
@@ -370,18 +371,13 @@ export function CarouselWidget({
       e.stopPropagation();
       e.preventDefault();
     };
-    el.addEventListener('pointerdown', onDown);
-    el.addEventListener('pointermove', onMove);
-    el.addEventListener('pointerup', onUp);
-    el.addEventListener('pointercancel', onCancel);
-    el.addEventListener('click', onClick, true);
-    return () => {
-      el.removeEventListener('pointerdown', onDown);
-      el.removeEventListener('pointermove', onMove);
-      el.removeEventListener('pointerup', onUp);
-      el.removeEventListener('pointercancel', onCancel);
-      el.removeEventListener('click', onClick, true);
-    };
+    return listenAll([
+      [el, 'pointerdown', onDown],
+      [el, 'pointermove', onMove],
+      [el, 'pointerup', onUp],
+      [el, 'pointercancel', onCancel],
+      [el, 'click', onClick, { capture: true }],
+    ]);
   }, [hasItems]);
 
   if (n === 0) return null;

@@ -10,8 +10,9 @@
 // its end (a wheel or a drag towards the end while at the end, also on a list too short to scroll).
 // A scroll that lands exactly on the end counts too: a browser may jump there in one step. After one
 // call it stays quiet until it is drawn again with isLoading false; it never asks while loading.
-import './kit_pieces.css';
+import './shared_widgets.css';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { listenAll } from '../../../../platform/listen_all.ts';
 
 export interface EndOfListLoaderProps {
   isLoading: boolean;
@@ -130,26 +131,17 @@ export function EndOfListLoader({
     };
 
     const passive = { passive: true, capture: true } as const;
-    el.addEventListener('scroll', onScroll, passive);
-    el.addEventListener('wheel', onWheel, passive);
-    el.addEventListener('touchstart', onTouchStart, passive);
-    el.addEventListener('touchmove', onTouchMove, passive);
-    el.addEventListener('touchend', end, passive);
-    el.addEventListener('touchcancel', end, passive);
-    el.addEventListener('pointerdown', onPointerDown, passive);
-    window.addEventListener('pointermove', onPointerMove, { passive: true });
-    window.addEventListener('pointerup', end, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll, passive);
-      el.removeEventListener('wheel', onWheel, passive);
-      el.removeEventListener('touchstart', onTouchStart, passive);
-      el.removeEventListener('touchmove', onTouchMove, passive);
-      el.removeEventListener('touchend', end, passive);
-      el.removeEventListener('touchcancel', end, passive);
-      el.removeEventListener('pointerdown', onPointerDown, passive);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', end);
-    };
+    return listenAll([
+      [el, 'scroll', onScroll, passive],
+      [el, 'wheel', onWheel, passive],
+      [el, 'touchstart', onTouchStart, passive],
+      [el, 'touchmove', onTouchMove, passive],
+      [el, 'touchend', end, passive],
+      [el, 'touchcancel', end, passive],
+      [el, 'pointerdown', onPointerDown, passive],
+      [window, 'pointermove', onPointerMove, { passive: true }],
+      [window, 'pointerup', end, { passive: true }],
+    ]);
   }, []);
 
   return (

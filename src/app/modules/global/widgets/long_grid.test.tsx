@@ -86,16 +86,88 @@ describe('LongGrid', () => {
     expect(screen.getByText('p30 Add')).toBeInTheDocument();
   });
 
-  it('lays out two columns of cells of the given shape, holding the place of blocks out of view', () => {
+  it('lays out two columns of cells of the given shape, in sections whose place is held out of view', () => {
     act(() => setScreenSize({ width: 390, height: 844 }));
     const { container } = render(<Grid items={products(1, 30)} />);
     const grid = container.firstElementChild as HTMLElement;
     expect(grid).toHaveStyle({ padding: '0px 10px 30px 10px', rowGap: '10px' });
-    const blocks = [...grid.children] as HTMLElement[];
-    expect(blocks.map((b) => b.children.length)).toEqual([26, 4]);
-    expect(blocks[0]).toHaveStyle({ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' });
+    const sections = [...grid.querySelectorAll<HTMLElement>('.kit-grid-section')];
+    expect(sections.map((b) => b.children.length)).toEqual([26, 4]);
+    expect(sections[0]).toHaveStyle({ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' });
     // 390 wide: cells (390 - 20 - 10) / 2 = 180 wide, 327.6 high; 13 rows and 12 gaps.
-    expect(blocks[0].style.containIntrinsicSize).toBe(`auto ${Math.round(13 * 327.6 + 120)}px`);
-    expect((blocks[0].firstElementChild as HTMLElement).style.aspectRatio).toMatch(/^0\.5494/);
+    expect(sections[0].style.containIntrinsicSize).toBe(`auto ${Math.round(13 * 327.6 + 120)}px`);
+    expect((sections[0].firstElementChild as HTMLElement).style.aspectRatio).toMatch(/^0\.5494/);
+  });
+});
+
+describe('LongGrid where the browser tells when a section comes near', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.defineProperty(HTMLElement.prototype, 'oncontentvisibilityautostatechange', {
+      configurable: true,
+      writable: true,
+      value: null,
+    });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as { oncontentvisibilityautostatechange?: unknown })
+      .oncontentvisibilityautostatechange;
+    vi.useRealTimers();
+  });
+
+  function near(section: Element, skipped: boolean) {
+    const e = new Event('contentvisibilityautostatechange');
+    Object.defineProperty(e, 'skipped', { value: skipped });
+    act(() => {
+      section.dispatchEvent(e);
+    });
+  }
+  const made = (section: Element) => section.querySelectorAll('.kit-grid-cell').length;
+
+  it("makes a section's cards once it comes near, a block a frame, and keeps them", () => {
+    const drawn = vi.fn((p: Product) => <Card product={p} />);
+    const { container } = render(<Grid items={products(1, 30)} renderItem={drawn} />);
+    const [first, second] = [...container.querySelectorAll('.kit-grid-section')];
+    expect([made(first), made(second)]).toEqual([0, 0]);
+    expect(first.querySelector('.kit-grid-rest')).toHaveStyle({
+      height: `${Math.round(13 * 327.6 + 120)}px`,
+    });
+    near(first, false);
+    expect(made(first)).toBe(4);
+    const counts: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      act(() => vi.advanceTimersByTime(16));
+      counts.push(made(first));
+    }
+    expect(counts).toEqual([8, 12, 16, 20, 24, 26, 26]);
+    expect(made(second)).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'p3' }));
+    drawn.mockClear();
+    near(first, true);
+    near(first, false);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'p3' })).toHaveTextContent('2');
+  });
+
+  it('stops making cards while its section is out of view', () => {
+    const { container } = render(<Grid items={products(1, 26)} />);
+    const section = container.querySelectorAll('.kit-grid-section')[0];
+    near(section, false);
+    near(section, true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(made(section)).toBe(4);
+  });
+
+  it('makes the sections in view with the first frame; later ones wait for the browser', () => {
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 400 } as DOMRect);
+    const first = products(1, 26);
+    const { container, rerender } = render(<Grid items={first} />);
+    const sections = () => [...container.querySelectorAll('.kit-grid-section')];
+    expect(made(sections()[0])).toBe(26);
+    rerender(<Grid items={[...first, ...products(27, 26)]} />);
+    expect(made(sections()[1])).toBe(0);
+    near(sections()[1], false);
+    expect(made(sections()[1])).toBe(4);
   });
 });

@@ -9,7 +9,7 @@
 // behind the default picture, white otherwise). While it loads the animated loading picture shows,
 // as wide as the box unless loadingWidth says otherwise; then it fades in. Pictures load lazily
 // and decode off the main thread; one the browser already holds shows at once, without the fade.
-import './kit_pieces.css';
+import './shared_widgets.css';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 
@@ -87,44 +87,45 @@ export function NetworkPicture({
   const onLoad = () =>
     setState((s) => (s.src === current.src && s.phase === 'loading' ? { ...s, phase: 'shown' } : s));
 
+  const { phase, src } = current;
+  const size = (v: Length | undefined) => (v === undefined ? 'auto' : typeof v === 'number' ? `${v}px` : v);
+  // The loading picture is the box's background: no element of its own to lay out.
+  const loading: CSSProperties =
+    phase === 'loading'
+      ? {
+          backgroundImage: `url("${LOADING_GIF}")`,
+          backgroundSize: `${size(loadingWidth)} ${size(loadingHeight)}`,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {};
   const box: CSSProperties = {
     width,
     height,
     aspectRatio: aspectRatio === undefined ? undefined : String(aspectRatio),
-    background: background ?? HelperZu.getImgBGColor(path).css,
+    backgroundColor: background ?? HelperZu.getImgBGColor(path).css,
     borderRadius: radius,
+    ...loading,
     ...style,
   };
-  const { phase, src } = current;
   return (
     <div className={`kit-picture${className ? ` ${className}` : ''}`} style={box} data-phase={phase}>
       {phase === 'failed' ? (
         <ErrorOutlineIcon size={errorIconSize} color={errorIconColor} />
       ) : (
-        <>
-          {phase === 'loading' && (
-            <img
-              className="kit-picture-loading"
-              src={LOADING_GIF}
-              alt=""
-              aria-hidden="true"
-              style={{ width: loadingWidth, height: loadingHeight }}
-            />
-          )}
-          <img
-            ref={img}
-            key={src}
-            className={`kit-picture-img${phase === 'shown' ? ' kit-picture-fade' : ''}`}
-            src={src}
-            alt={alt}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            onLoad={onLoad}
-            onError={onError}
-            style={{ objectFit: fit, opacity: phase === 'loading' ? 0 : undefined }}
-          />
-        </>
+        <img
+          ref={img}
+          key={src}
+          className={`kit-picture-img${phase === 'shown' ? ' kit-picture-fade' : ''}`}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={onLoad}
+          onError={onError}
+          style={{ objectFit: fit, opacity: phase === 'loading' ? 0 : undefined }}
+        />
       )}
     </div>
   );

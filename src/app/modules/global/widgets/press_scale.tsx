@@ -5,7 +5,7 @@
 //
 // Taps still reach the content: the effect only follows the pointer. A drag that scrolls the page
 // (the browser takes the pointer) lets go of it.
-import './kit_pieces.css';
+import './shared_widgets.css';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 export interface PressScaleProps {

@@ -8,7 +8,7 @@
 // also on a list too short to scroll. A finger or a mouse dragged down from the top pulls the
 // spinner; let go far enough and onRefresh runs, the spinner turning until its promise settles. One
 // refresh at a time. `scrollRef` gives the scrolling box to a caller that scrolls it (back to top).
-import './kit_pieces.css';
+import './shared_widgets.css';
 import {
   type CSSProperties,
   type ReactNode,
@@ -19,6 +19,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { listenAll } from '../../../../platform/listen_all.ts';
 import { CircularSpinner } from './circular_spinner.tsx';
 import { themePrimary } from './kit_theme.ts';
 
@@ -146,24 +147,19 @@ export function PullToRefresh({
       if (e.pointerType !== 'touch') end();
     };
 
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
-    box.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerUp);
+    const unlisten = listenAll([
+      [box, 'touchstart', onTouchStart, { passive: true }],
+      [box, 'touchmove', onTouchMove, { passive: false }],
+      [box, 'touchend', end],
+      [box, 'touchcancel', end],
+      [box, 'pointerdown', onPointerDown],
+      [window, 'pointermove', onPointerMove],
+      [window, 'pointerup', onPointerUp],
+      [window, 'pointercancel', onPointerUp],
+    ]);
     return () => {
       mounted.current = false;
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
-      box.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerUp);
+      unlisten();
     };
   }, []);
 

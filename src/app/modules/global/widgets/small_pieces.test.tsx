@@ -12,12 +12,14 @@ const shown = () => document.querySelector('.kit-picture-img') as HTMLImageEleme
 describe('NetworkPicture', () => {
   it('shows the loading picture in a box of its size, then fades the picture in', () => {
     render(<NetworkPicture path="storage/p/7.png" width={120} height={90} />);
-    expect(picture()).toHaveStyle({ width: '120px', height: '90px', background: '#FFFFFF' });
-    expect(pictures()).toEqual(['/assets/gif/loading.gif', `${Settings.serviceUrl}storage/p/7.png`]);
+    expect(picture()).toHaveStyle({ width: '120px', height: '90px', backgroundColor: '#FFFFFF' });
+    expect(picture().style.backgroundImage).toBe('url("/assets/gif/loading.gif")');
+    expect(picture().style.backgroundSize).toBe('100% auto');
+    expect(pictures()).toEqual([`${Settings.serviceUrl}storage/p/7.png`]);
     expect(shown()).toHaveAttribute('loading', 'lazy');
     expect(shown()).toHaveAttribute('decoding', 'async');
     fireEvent.load(shown());
-    expect(pictures()).toEqual([`${Settings.serviceUrl}storage/p/7.png`]);
+    expect(picture().style.backgroundImage).toBe('');
     expect(shown()).toHaveClass('kit-picture-fade');
   });
 
@@ -34,7 +36,7 @@ describe('NetworkPicture', () => {
     fireEvent.error(shown());
     expect(screen.getByRole('img', { name: 'error' })).toBeInTheDocument();
     rerender(<NetworkPicture path="" width={50} height={50} />);
-    expect(picture()).toHaveStyle({ background: '#39B54A' });
+    expect(picture()).toHaveStyle({ backgroundColor: '#39B54A' });
     fireEvent.error(shown());
     expect(screen.getByRole('img', { name: 'error' })).toBeInTheDocument();
   });

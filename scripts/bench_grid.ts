@@ -1,0 +1,208 @@
+// Long-grid benchmark (npm run bench): a page with a two-column grid of product-like cards below other
+// sections, grown page by page (26 a page) to about 300 and 3,000 cards (12 and 116 pages), in
+// Chromium at 4× CPU slowdown (390×844 at 2×). For a scroll step (120 px) and for appending a page it
+// prints the median and p95 of the longest main-thread task the step causes (what holds up a frame
+// or a tap) and of all the main-thread work it causes within three frames. Fails when a longest-task
+// figure is 50 ms or more, or a 3,016-card one is more than 1.5× its 312-card one.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/global_setup.ts';
+import { startSampleService } from '../sample-service/server.ts';
+
+const LIMIT_MS = 50;
+const RATIO = 1.5;
+// Whole pages: 12 and 116 pages of 26.
+const SIZES = [312, 3016];
+const APPENDS = 30;
+const SCROLL_STEPS = 80;
+
+interface Bench {
+  count(): number;
+  append(): void;
+  removeLastPage(): void;
+  scroller(): HTMLElement;
+}
+
+type Change = 'append' | 'remove' | 'scroll' | 'bottom' | 'none';
+
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+interface Cost {
+  /** The longest stretch the main thread was busy without a break: what blocks a frame or a tap. */
+  longest: number;
+  /** All main-thread work the change caused. */
+  total: number;
+}
+
+/**
+ * Runs one change in the page and traces the page's main thread from the change until three frames
+ * later: every task (script, style, layout, paint, observers, image callbacks) counts; idle time
+ * between tasks does not.
+ */
+async function timed(page: Page, cdp: CDPSession, change: Change): Promise<Cost> {
+  const events: TraceEvent[] = [];
+  const collect = (d: { value: object[] }) => {
+    events.push(...(d.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+  await page.evaluate(async (what) => {
+    const bench = (window as unknown as { __bench: Bench }).__bench;
+    const scroller = bench.scroller();
+    if (what === 'append') bench.append();
+    else if (what === 'remove') bench.removeLastPage();
+    else if (what === 'scroll') scroller.scrollTop += 120;
+    else if (what === 'bottom') scroller.scrollTop = scroller.scrollHeight;
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  }, change);
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((x, y) => x[0] - y[0]);
+  // Tasks nest; merge them into stretches of work.
+  let total = 0;
+  let longest = 0;
+  let start = -1;
+  let end = -1;
+  for (const [s, e] of [...spans, [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY] as const]) {
+    if (s > end) {
+      if (start >= 0) {
+        total += end - start;
+        longest = Math.max(longest, end - start);
+      }
+      start = s;
+      end = e;
+    } else end = Math.max(end, e);
+  }
+  return { longest: longest / 1000, total: total / 1000 };
+}
+
+interface Figures {
+  longest: { median: number; p95: number };
+  total: { median: number; p95: number };
+}
+
+function stats(costs: Cost[]): Figures {
+  const of = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+    return { median: at(0.5), p95: at(0.95) };
+  };
+  return { longest: of(costs.map((c) => c.longest)), total: of(costs.map((c) => c.total)) };
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-grid-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('scripts/bench_grid'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const service = await startSampleService({ port: 0, staticDir: outDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
+  const results: Record<'scroll' | 'append', Record<number, Figures>> = { scroll: {}, append: {} };
+  let floor: Figures;
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.waitForFunction(() => '__bench' in window);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const idle: Cost[] = [];
+    for (let i = 0; i < 10; i++) idle.push(await timed(page, cdp, 'none'));
+    floor = stats(idle);
+    const count = () => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.count());
+    for (const size of SIZES) {
+      // Grown as a user grows it: at the end of the list, a page at a time.
+      while ((await count()) < size) {
+        await timed(page, cdp, 'bottom');
+        await timed(page, cdp, 'append');
+      }
+      // The garbage of growing the list is collected first, so it does not land in the figures at N.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const appends: Cost[] = [];
+      for (let i = 0; i < APPENDS; i++) {
+        await timed(page, cdp, 'bottom');
+        appends.push(await timed(page, cdp, 'append'));
+        await timed(page, cdp, 'remove');
+      }
+      // Scroll down from the middle of the grid, into blocks drawn before and blocks never drawn.
+      await page.evaluate(() => {
+        const s = (window as unknown as { __bench: Bench }).__bench.scroller();
+        s.scrollTop = s.scrollHeight / 2;
+      });
+      await timed(page, cdp, 'scroll');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const scrolls: Cost[] = [];
+      for (let i = 0; i < SCROLL_STEPS; i++) scrolls.push(await timed(page, cdp, 'scroll'));
+      results.append[size] = stats(appends);
+      results.scroll[size] = stats(scrolls);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await service.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+
+  let ok = true;
+  const ms = (v: number) => v.toFixed(1).padStart(8);
+  const row = (label: string, f: Figures) =>
+    console.log(
+      `${label.padEnd(34)}${ms(f.longest.median)}${ms(f.longest.p95)}  ${ms(f.total.median)}${ms(f.total.p95)}`,
+    );
+  console.log('long grid, 4× CPU slowdown, ms       longest task      all its work');
+  console.log(`${''.padEnd(34)}  median     p95    median     p95`);
+  row('three idle frames (floor)', floor);
+  for (const [what, label] of [
+    ['scroll', 'scroll step (120 px)'],
+    ['append', 'append a page (26 cards)'],
+  ] as const) {
+    for (const size of SIZES) {
+      const f = results[what][size];
+      row(`${label} at ${size}`, f);
+      if (f.longest.median >= LIMIT_MS || f.longest.p95 >= LIMIT_MS) ok = false;
+    }
+    const [small, large] = SIZES.map((s) => results[what][s]);
+    const ratio = Math.max(
+      large.longest.median / small.longest.median,
+      large.longest.p95 / small.longest.p95,
+    );
+    console.log(
+      `${`${label}: ${SIZES[1]} / ${SIZES[0]}`.padEnd(34)}${ratio.toFixed(2).padStart(8)}  (limit ${RATIO})`,
+    );
+    if (ratio > RATIO) ok = false;
+  }
+  console.log(ok ? 'long grid: within budget' : 'long grid: over budget');
+  process.exit(ok ? 0 : 1);
+}
+
+await main();
