@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
-import { type AppPage, openApp } from './browser.ts';
+import { type AppPage, type OpenOptions, openApp } from './browser.ts';
 
 const key = (name: string) => `CapacitorStorage.${name}`;
 
@@ -78,9 +78,14 @@ export async function requestsOf(customer: Customer): Promise<SentRequest[]> {
 /** The app signed in as the customer, in the language, past the splash. */
 export async function openSignedIn(
   customer: Customer,
-  { lang = 'en', storage = {} }: { lang?: string; storage?: Record<string, string> } = {},
+  {
+    lang = 'en',
+    storage = {},
+    ...device
+  }: { lang?: string; storage?: Record<string, string> } & Pick<OpenOptions, 'timezoneId' | 'clockAt'> = {},
 ): Promise<AppPage> {
   const app = await openApp({
+    ...device,
     storage: {
       [key('signInResponse')]: JSON.stringify(customer.record),
       [key('lang')]: JSON.stringify(lang),

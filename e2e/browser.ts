@@ -35,10 +35,17 @@ export interface AppPage {
   hookValue<T = unknown>(name: string): Promise<T>;
 }
 
+export interface OpenOptions {
+  path?: string;
+  storage?: Record<string, string>;
+  /** The device's time zone (the machine's unless given). */
+  timezoneId?: string;
+  /** The device's clock starts at this time (ms) and runs on from there. */
+  clockAt?: number;
+}
+
 /** A fresh phone-sized page (390x844 at 2x) on the app, with an empty store unless given one. */
-export async function openApp(
-  options: { path?: string; storage?: Record<string, string> } = {},
-): Promise<AppPage> {
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const b = await launch();
   const context = await b.newContext({
@@ -47,7 +54,9 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    timezoneId: options.timezoneId,
   });
+  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -6,28 +6,25 @@ import {
   type Address,
   CATEGORIES,
   CITIES,
-  CLOSE_HOURS,
+  CONTACT_LINKS,
   type Coupon,
   couponDiscount,
-  DELIVERY_FEE,
-  FREE_SHIPPING_AT,
   HOME_LIST_SIZE,
   type Lang,
-  MINIMUM_ORDER,
   NEIGHBOURHOODS,
   type Notification,
-  OPEN_HOURS,
   type Order,
   type OrderLine,
   type OtpRequest,
   orderTotals,
-  PACKAGING_FEE,
   PAGE_SIZE_DEFAULT,
   PAYMENT_METHODS,
   type Product,
   pick,
   SERVED_AREAS_TEXT,
   SERVED_BOXES,
+  SHOP_SETTINGS,
+  type ShopSettings,
   STATUS_CANCELED,
   STATUS_DELIVERED,
   STATUS_NAMES,
@@ -174,7 +171,7 @@ function discountPercent(product: { price: number; oldPrice: number }): number {
 }
 
 function productOf(state: State, id: number): Product {
-  const product = state.products.find((p) => p.id === id);
+  const product = state.products.find((p) => p.id === id) ?? state.extraProducts.find((p) => p.id === id);
   if (!product) throw new ApiError(404, 'Product not found');
   return product;
 }
@@ -537,11 +534,12 @@ function home(state: State, req: ApiRequest): ApiAnswer {
       (p) => productCard(p, user),
     );
   const unread = user ? state.notifications.filter((n) => n.userId === user.id && !n.read).length : 0;
+  const shop = shopOf(state, user);
   return ok({
     cartItemsNumber: user ? (state.carts.get(user.id) ?? []).length : 0,
     notificationsNumber: unread,
-    freeShippingAtThisPoint: lira(FREE_SHIPPING_AT),
-    MinimumOrder: lira(MINIMUM_ORDER),
+    freeShippingAtThisPoint: lira(shop.freeShippingAt),
+    MinimumOrder: lira(shop.minimumOrder),
     sliders: [
       {
         id: 1,
@@ -556,28 +554,23 @@ function home(state: State, req: ApiRequest): ApiAnswer {
     recentlyAddedProduct: first('recent-old'),
     androidVersion: dbl(4.8),
     appleVersion: dbl(4.8),
-    email: 'merhaba@nivolo.example',
-    phoneNumber: '08501234567',
-    whatsappNumber: '905321112233',
-    facebookUrl: 'https://nivolo.example/facebook',
-    instagramUrl: 'https://nivolo.example/instagram',
-    twitterUrl: 'https://nivolo.example/twitter',
-    linkedInUrl: '',
-    openHours: OPEN_HOURS,
-    closeHours: CLOSE_HOURS,
+    ...CONTACT_LINKS,
+    ...(user ? state.contactLinks.get(user.id) : undefined),
+    openHours: shop.openHours,
+    closeHours: shop.closeHours,
   });
 }
 
 function metadata(state: State, req: ApiRequest): ApiAnswer {
-  optionalUser(state, req);
+  const shop = shopOf(state, optionalUser(state, req));
   const lang = langOf(req);
   return ok({
     paymentMethods: PAYMENT_METHODS.map((m) => ({ methodId: m.methodId, name: pick(m.name, lang) })),
     categories: CATEGORIES.map((c) => ({ id: c.id, name: c.name, subCategory: c.subCategories })),
     cities: CITIES,
-    deliveryFee: lira(DELIVERY_FEE),
+    deliveryFee: lira(shop.deliveryFee),
     taxFee: dbl(TAX_PERCENT),
-    packagingFee: lira(PACKAGING_FEE),
+    packagingFee: lira(shop.packagingFee),
   });
 }
 
@@ -641,8 +634,11 @@ function ownAddress(state: State, user: User, text: string | undefined): Address
   return address;
 }
 
-function findCoupon(state: State, code: string, now: number): Coupon {
-  const coupon = state.coupons.find((c) => c.code === code.trim().toLocaleUpperCase('en-US'));
+/** The customer's own test coupons first, then the shop's. */
+function findCoupon(state: State, code: string, now: number, user: User): Coupon {
+  const wanted = code.trim().toLocaleUpperCase('en-US');
+  const own = state.fixtures.get(user.id)?.coupons ?? [];
+  const coupon = [...own, ...state.coupons].find((c) => c.code === wanted);
   if (!coupon) throw new ApiError(404, 'Coupon not found');
   if (now < coupon.startsAt || now >= coupon.expiresAt) throw new ApiError(422, 'This coupon has expired');
   return coupon;
@@ -702,8 +698,12 @@ function checkout(state: State, req: ApiRequest, user: User): ApiAnswer {
   }
   const lines = cartLines(state, user);
   if (lines.length === 0) throw new ApiError(422, 'Your cart is empty');
-  if (!isOpen(new Date(req.now), OPEN_HOURS, CLOSE_HOURS)) {
-    throw new ApiError(470, 'The store is closed now', { openHours: OPEN_HOURS, closeHours: CLOSE_HOURS });
+  const shop = shopOf(state, user);
+  if (!isOpen(req.now, shop.openHours, shop.closeHours)) {
+    throw new ApiError(470, 'The store is closed now', {
+      openHours: shop.openHours,
+      closeHours: shop.closeHours,
+    });
   }
   // Lines with more than the stock are cut down (or dropped); the app then reloads the cart.
   let changed = false;
@@ -726,11 +726,11 @@ function checkout(state: State, req: ApiRequest, user: User): ApiAnswer {
     };
   });
   const subTotal = priced.reduce((sum, line) => sum + line.price * line.quantity, 0);
-  if (subTotal < MINIMUM_ORDER) {
-    throw new ApiError(422, `The minimum order is ${(MINIMUM_ORDER / 100).toFixed(2)} ₺`);
+  if (subTotal < shop.minimumOrder) {
+    throw new ApiError(422, `The minimum order is ${(shop.minimumOrder / 100).toFixed(2)} ₺`);
   }
   const code = (field(req, 'coupon') ?? '').trim();
-  const coupon = code === '' ? null : findCoupon(state, code, req.now);
+  const coupon = code === '' ? null : findCoupon(state, code, req.now, user);
   if (coupon) checkCouponFor(coupon, subTotal);
   const order: Order = {
     id: state.nextId.order++,
@@ -743,7 +743,7 @@ function checkout(state: State, req: ApiRequest, user: User): ApiAnswer {
     statusId: STATUS_RECEIVED,
     paymentMethodId: methodId ?? 0,
     coupon: coupon?.code ?? '',
-    ...orderTotals(priced, coupon),
+    ...orderTotals(priced, coupon, shop),
     lines: priced,
     shelfNumber: `E-${String(state.nextId.order % 100).padStart(2, '0')}`,
     cancelReason: 0,
@@ -785,13 +785,37 @@ function checkout(state: State, req: ApiRequest, user: User): ApiAnswer {
   return ok({ orderId: order.id, totalPaid: lira(order.amount) });
 }
 
-/** The app's rule: whole hours only; equal bounds mean open all day. */
-function isOpen(now: Date, open: string, close: string): boolean {
-  if (open === close) return true;
-  const openHour = Number(open.slice(0, 2));
-  const closeHour = Number(close.slice(0, 2));
-  const hour = now.getHours();
-  return hour >= openHour && hour < closeHour;
+/** "HH:mm" (seconds allowed) as minutes of the day, 00:00 to 24:00; null when it is not a time. */
+function minuteOfText(text: string): number | null {
+  const m = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
+  if (m === null) return null;
+  const minutes = Number(m[1]) * 60 + Number(m[2]);
+  return Number(m[2]) < 60 && minutes <= 24 * 60 ? minutes : null;
+}
+
+const ISTANBUL_CLOCK = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Istanbul',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/**
+ * The app's rule, to the minute, on the shop's clock (Istanbul): closing before opening runs past
+ * midnight; equal times, or hours that cannot be read, mean open all day.
+ */
+export function isOpen(now: number, open: string, close: string): boolean {
+  const from = minuteOfText(open);
+  const to = minuteOfText(close);
+  if (from === null || to === null || from % 1440 === to % 1440) return true;
+  const [hour, minute] = ISTANBUL_CLOCK.format(now).split(':').map(Number);
+  const at = hour * 60 + minute;
+  return from < to ? from <= at && at < to : at >= from || at < to;
+}
+
+/** The settings the customer's shop runs on: a test's own, or the shop's. */
+function shopOf(state: State, user: User | null): ShopSettings {
+  return (user && state.fixtures.get(user.id)?.settings) || SHOP_SETTINGS;
 }
 
 /** Drops the expired codes, and the oldest while there are too many (the map keeps the order they came in). */
@@ -857,11 +881,17 @@ function checkOtp(state: State, req: ApiRequest): ApiAnswer {
 }
 
 function deleteUser(state: State, req: ApiRequest, user: User): ApiAnswer {
-  if (mobileOf(field(req, 'mobile')) !== user.mobile)
+  // The app sends "mobile" as "": the account is the bearer token's, and the code must have been issued
+  // to that same account. A number, when one is sent, must be the account's own.
+  const mobile = (field(req, 'mobile') ?? '').trim();
+  if (mobile !== '' && mobileOf(mobile) !== user.mobile)
     throw new ApiError(422, 'This is not your mobile number');
+  // Another account's code is refused without using it up, so it cannot be spent by someone else.
+  const pending = state.otps.get(field(req, 'otpToken') ?? '');
+  if (pending && pending.userId !== user.id)
+    throw new ApiError(422, 'The code has expired, please ask for a new one');
   // A wrong code answers 422, not 401: a 401 here would sign the user out.
-  const request = takeOtp(state, req, true, 422);
-  if (request.userId !== user.id) throw new ApiError(422, 'The code has expired, please ask for a new one');
+  takeOtp(state, req, true, 422);
   state.users = state.users.filter((u) => u.id !== user.id);
   state.addresses = state.addresses.filter((a) => a.userId !== user.id);
   state.notifications = state.notifications.filter((n) => n.userId !== user.id);
@@ -1020,7 +1050,7 @@ const ROUTES: Record<string, Record<string, Handler>> = {
   coupon: {
     GET: (s, r, rest) => {
       const user = requireUser(s, r);
-      const coupon = findCoupon(s, rest[0], r.now);
+      const coupon = findCoupon(s, rest[0], r.now, user);
       const subTotal = cartSubTotal(s, user);
       if (subTotal === 0) throw new ApiError(422, 'Your cart is empty');
       checkCouponFor(coupon, subTotal);
@@ -1185,6 +1215,13 @@ const ID_RULES: Record<string, Record<string, 'none' | 'optional' | 'required'>>
   driverOrder: { GET: 'none', PATCH: 'required' },
 };
 
+/** A customer whose test set a clock of its own sees that time. */
+function onClockOf(state: State, req: ApiRequest): ApiRequest {
+  const { user } = authOf(state, req);
+  const offset = user ? (state.fixtures.get(user.id)?.clockOffset ?? 0) : 0;
+  return offset === 0 ? req : { ...req, now: req.now + offset };
+}
+
 export function handleApi(state: State, req: ApiRequest): ApiAnswer {
   const [name = '', ...rest] = req.segments;
   const verbs = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
@@ -1198,7 +1235,7 @@ export function handleApi(state: State, req: ApiRequest): ApiAnswer {
     (rule === 'required' ? rest.length === 1 && rest[0] !== '' : rule === 'none' ? rest.length === 0 : true);
   if (!fits) return { status: 404, body: { message: 'Not found' } };
   try {
-    return handler(state, req, rest);
+    return handler(state, onClockOf(state, req), rest);
   } catch (error) {
     if (error instanceof ApiError)
       return { status: error.status, body: { message: error.message, ...error.extra } };

@@ -182,6 +182,36 @@ export const MINIMUM_ORDER = 5000;
 /** Equal opening and closing times mean open around the clock (the app reads them the same way). */
 export const OPEN_HOURS = '00:00';
 export const CLOSE_HOURS = '00:00';
+
+/** What the shop announces and charges; a test may give one customer settings of its own. */
+export interface ShopSettings {
+  /** In kuruş. */
+  deliveryFee: number;
+  packagingFee: number;
+  /** The subtotal from which delivery is free; 0 never charges it. */
+  freeShippingAt: number;
+  minimumOrder: number;
+  /** "HH:mm", local time in Istanbul. */
+  openHours: string;
+  closeHours: string;
+}
+
+export const SHOP_SETTINGS: ShopSettings = {
+  deliveryFee: DELIVERY_FEE,
+  packagingFee: PACKAGING_FEE,
+  freeShippingAt: FREE_SHIPPING_AT,
+  minimumOrder: MINIMUM_ORDER,
+  openHours: OPEN_HOURS,
+  closeHours: CLOSE_HOURS,
+};
+
+/** One customer's own shop for a test: settings, coupons and a clock of its own. */
+export interface ShopFixture {
+  settings: ShopSettings;
+  coupons: Coupon[];
+  /** Added to the real time for this customer's requests. */
+  clockOffset: number;
+}
 export const PAGE_SIZE_DEFAULT = 25;
 export const HOME_LIST_SIZE = 26;
 
@@ -526,24 +556,44 @@ function buildAddresses(): Address[] {
   ];
 }
 
+/** The store's channels in the home answer. */
+export const CONTACT_LINKS = {
+  email: 'merhaba@nivolo.example',
+  phoneNumber: '08501234567',
+  whatsappNumber: '905321112233',
+  facebookUrl: 'https://nivolo.example/facebook',
+  instagramUrl: 'https://nivolo.example/instagram',
+  twitterUrl: 'https://nivolo.example/twitter',
+  linkedInUrl: '',
+};
+
+export type ContactLinks = typeof CONTACT_LINKS;
+
 export interface State {
   products: Product[];
   coupons: Coupon[];
   users: User[];
   addresses: Address[];
   carts: Map<number, CartLine[]>;
+  /** Products that tests made for their own carts: found by id, never listed. */
+  extraProducts: Product[];
+  /** User id → the shop that customer sees in a test. */
+  fixtures: Map<number, ShopFixture>;
   orders: Order[];
   notifications: Notification[];
   /** Bearer token → user id. */
   tokens: Map<string, number>;
   otps: Map<string, OtpRequest>;
   contactMessages: { fullName: string; email: string; subject: string; message: string; at: number }[];
+  /** User id → the store's channels as that account is shown them (set by a test control). */
+  contactLinks: Map<number, Partial<ContactLinks>>;
   nextId: { user: number; address: number; cartLine: number; order: number; notification: number };
 }
 
 export function orderTotals(
   lines: { price: number; quantity: number }[],
   coupon: Coupon | null,
+  shop: ShopSettings = SHOP_SETTINGS,
 ): {
   subTotal: number;
   couponAmount: number;
@@ -554,8 +604,9 @@ export function orderTotals(
 } {
   const subTotal = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
   const couponAmount = coupon ? couponDiscount(coupon, subTotal) : 0;
-  const deliveryFee = subTotal >= FREE_SHIPPING_AT || coupon?.freeDelivery ? 0 : DELIVERY_FEE;
-  const packagingFee = PACKAGING_FEE;
+  // The app's rules: delivery below the threshold unless the coupon makes it free; never below 0.
+  const deliveryFee = subTotal >= shop.freeShippingAt || coupon?.freeDelivery ? 0 : shop.deliveryFee;
+  const packagingFee = shop.packagingFee;
   const amount = Math.max(0, subTotal + deliveryFee + packagingFee - couponAmount);
   const vat = Math.round((subTotal * TAX_PERCENT) / (100 + TAX_PERCENT));
   return { subTotal, couponAmount, deliveryFee, packagingFee, vat, amount };
@@ -757,11 +808,14 @@ export function createState(now: number): State {
     users,
     addresses,
     carts: new Map(),
+    extraProducts: [],
+    fixtures: new Map(),
     orders,
     notifications,
     tokens: new Map(),
     otps: new Map(),
     contactMessages: [],
+    contactLinks: new Map(),
     nextId: { user: 5, address: 3, cartLine: 1, order: 1007, notification: 5 },
   };
 }

@@ -229,6 +229,60 @@ describe('sign-in', () => {
   });
 });
 
+describe('account deletion', () => {
+  const deletionCode = async (token: string, mobile: string) =>
+    (
+      await api('user', {
+        method: 'PATCH',
+        headers: bearer(token),
+        body: new URLSearchParams({ mobile: mobile.slice(1) }),
+      })
+    ).json().otpToken as string;
+  const remove = (token: string, fields: Record<string, string>) =>
+    api('user', { method: 'DELETE', headers: bearer(token), body: new URLSearchParams(fields) });
+
+  it('deletes the account of the bearer token with its own code, the number sent empty', async () => {
+    const { token } = await signIn(CUSTOMER_MOBILE);
+    const otpToken = await deletionCode(token, CUSTOMER_MOBILE);
+    expect((await remove(token, { mobile: '', otpToken, otpCode: OTP_CODE })).status).toBe(200);
+    expect((await api('user', { headers: bearer(token) })).status).toBe(401);
+    const again = await api('user', {
+      method: 'PATCH',
+      body: new URLSearchParams({ mobile: CUSTOMER_MOBILE.slice(1) }),
+    });
+    expect(again.status).toBe(404);
+  });
+
+  it.each([
+    ['a code issued to another account', 'courier', '', OTP_CODE],
+    ['a sign-in code instead of a deletion code', 'signIn', '', OTP_CODE],
+    ['another account number', 'own', COURIER_MOBILE.slice(1), OTP_CODE],
+    ['a wrong code', 'own', '', '0000'],
+  ])('refuses %s, with 422, and deletes nothing', async (_, codeOf, mobile, otpCode) => {
+    const customer = await signIn(CUSTOMER_MOBILE);
+    const courier = await signIn(COURIER_MOBILE);
+    const signInCode = async () =>
+      (
+        await api('user', {
+          method: 'PATCH',
+          body: new URLSearchParams({ mobile: CUSTOMER_MOBILE.slice(1) }),
+        })
+      ).json().otpToken as string;
+    const otpToken =
+      codeOf === 'courier'
+        ? await deletionCode(courier.token, COURIER_MOBILE)
+        : codeOf === 'signIn'
+          ? await signInCode()
+          : await deletionCode(customer.token, CUSTOMER_MOBILE);
+    expect((await remove(customer.token, { mobile, otpToken, otpCode })).status).toBe(422);
+    expect((await api('user', { headers: bearer(customer.token) })).status).toBe(200);
+    expect((await api('user', { headers: bearer(courier.token) })).status).toBe(200);
+    // The refusal did not use up the other account's code.
+    if (codeOf === 'courier')
+      expect((await remove(courier.token, { mobile: '', otpToken, otpCode: OTP_CODE })).status).toBe(200);
+  });
+});
+
 describe('request recording', () => {
   it('records multipart and url-encoded fields, the query and the headers in order', async () => {
     await api('contactUs', {
@@ -323,6 +377,33 @@ describe('faults', () => {
       headers: { origin: 'http://elsewhere.example' },
     });
     expect(foreign.status).toBe(403);
+  });
+});
+
+describe('contact channels', () => {
+  const channels = async (token: string) => {
+    const home = (await api('home?addressId=', { headers: bearer(token) })).json();
+    return [home.twitterUrl, home.phoneNumber];
+  };
+  const setLinks = (body: string) => fetch(`${service.url}__sample/contact-links`, { method: 'POST', body });
+
+  it("changes the channels of one account's home answer only", async () => {
+    const customer = await signIn(CUSTOMER_MOBILE);
+    const courier = await signIn(COURIER_MOBILE);
+    const links = { twitterUrl: 'javascript:alert(1)' };
+    expect((await setLinks(JSON.stringify({ token: customer.token, links }))).status).toBe(200);
+    expect(await channels(customer.token)).toEqual(['javascript:alert(1)', '08501234567']);
+    expect(await channels(courier.token)).toEqual(['https://nivolo.example/twitter', '08501234567']);
+  });
+
+  it.each([
+    ['an unknown token', '{"token": "nope", "links": {}}'],
+    ['a name that is not a channel', '{"token": "TOKEN", "links": {"__proto__": "x"}}'],
+    ['a value that is not text', '{"token": "TOKEN", "links": {"twitterUrl": 1}}'],
+    ['a body that is not JSON', 'TOKEN'],
+  ])('refuses %s', async (_, body) => {
+    const { token } = await signIn(CUSTOMER_MOBILE);
+    expect((await setLinks(body.replace('TOKEN', token))).status).toBe(400);
   });
 });
 

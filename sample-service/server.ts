@@ -16,6 +16,8 @@
 
 // Extending it: an endpoint is one entry of ROUTES in api.ts (endpoint → verb → handler, with its id rule
 // in ID_RULES); a test control is one entry of the controls table below, reachable from the loopback only.
+// A test gives its own customer a shop of its own (fees, hours, coupons, clock, cart) with
+// POST /__sample/shop (shop_fixture.ts), and faults for that customer only with "token" in the match.
 
 import { realpathSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -25,10 +27,11 @@ import { handleApi } from './api.ts';
 import { pageHtml, storagePicture } from './assets.ts';
 import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } from './body.ts';
 import { sendBody } from './compression.ts';
-import { copySampleAccount, createState, type State } from './data.ts';
+import { CONTACT_LINKS, type ContactLinks, copySampleAccount, createState, type State } from './data.ts';
 import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
+import { applyShopFixture } from './shop_fixture.ts';
 import { type StaticFiles, staticFiles } from './static_files.ts';
 import { tileSvg } from './tiles.ts';
 
@@ -55,6 +58,8 @@ export interface FaultMatch {
   method?: string;
   /** The endpoint path after /api/v1/, e.g. "home" or "cart/12"; matched as sent or decoded. */
   path?: string;
+  /** Only requests signed in with this bearer token (the tests share one service). */
+  token?: string;
 }
 
 export interface Fault {
@@ -67,6 +72,8 @@ export interface Fault {
   drop?: boolean;
   /** Remove the fault after its first use. */
   once?: boolean;
+  /** Wait this long (ms) first; a fault with nothing but a delay then answers as usual. */
+  delayMs?: number;
 }
 
 export interface SampleService {
@@ -171,12 +178,18 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     if (!quiet) logLine(text);
   };
 
-  function takeFault(method: string, path: string, segments: string[]): Fault | null {
+  function takeFault(
+    method: string,
+    path: string,
+    segments: string[],
+    authorization: string | undefined,
+  ): Fault | null {
     const decoded = segments.join('/');
     const rule = faults.find(
       ({ match }) =>
         (match.method === undefined || match.method.toUpperCase() === method) &&
-        (match.path === undefined || match.path === path || match.path === decoded),
+        (match.path === undefined || match.path === path || match.path === decoded) &&
+        (match.token === undefined || authorization === `Bearer ${match.token}`),
     );
     if (!rule) return null;
     if (rule.fault.once) faults = faults.filter((r) => r !== rule);
@@ -230,7 +243,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       throw refused;
     }
 
-    const fault = takeFault(method, path, segments);
+    let fault = takeFault(method, path, segments, req.headers.authorization);
+    if (fault?.delayMs) {
+      await new Promise((resolveDelay) => setTimeout(resolveDelay, fault?.delayMs));
+      const delayOnly =
+        fault.status === undefined &&
+        fault.body === undefined &&
+        fault.bodyBytes === undefined &&
+        !fault.drop;
+      if (delayOnly) fault = null;
+    }
     if (fault?.drop) {
       log(`${describe()} -> dropped`);
       req.socket.destroy();
@@ -251,6 +273,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       res.end(bytes);
       return;
     }
+    // Read after any delay: the answer reflects the data as it is now.
     const answer = handleApi(state, {
       method,
       segments,
@@ -269,6 +292,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     'clear-requests': { method: 'POST', run: () => service.clearRequests() },
     reset: { method: 'POST', run: () => service.reset() },
     'clear-faults': { method: 'POST', run: () => service.clearFaults() },
+    shop: { method: 'POST', run: (body) => applyShopFixture(state, body, Date.now()) },
     fault: {
       method: 'POST',
       run: (body) => {
@@ -284,6 +308,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         const userId = state.tokens.get(token);
         if (userId === undefined) throw new HttpError(404, 'No user signed in with this token');
         copySampleAccount(state, userId, wishlist);
+      },
+    },
+    // The store's channels one signed-in account is shown, so a test changes them for its own user only.
+    'contact-links': {
+      method: 'POST',
+      run: (body) => {
+        const { token, links } = parseContactLinksBody(body);
+        const userId = state.tokens.get(token);
+        if (userId === undefined) throw new HttpError(400, 'Unknown token');
+        state.contactLinks.set(userId, links);
       },
     },
   };
@@ -330,7 +364,10 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       return sendBody(req, res, 200, 'image/svg+xml', Buffer.from(svg, 'utf8'), { head });
     }
     if (rawPath.startsWith('/storage/')) {
-      const svg = storagePicture(rawPath.slice('/storage/'.length), state.products);
+      const svg = storagePicture(rawPath.slice('/storage/'.length), [
+        ...state.products,
+        ...state.extraProducts,
+      ]);
       if (svg === null) throw new HttpError(404, 'Not found');
       res.setHeader('Cache-Control', 'public, max-age=3600');
       return sendBody(req, res, 200, 'image/svg+xml', Buffer.from(svg, 'utf8'), { head });
@@ -410,6 +447,23 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
   return service;
 }
 
+function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {
+  const bad = () => new HttpError(400, `Expected {"token": "...", "links": {${Object.keys(CONTACT_LINKS)}}}`);
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw bad();
+  }
+  if (typeof value !== 'object' || value === null) throw bad();
+  const { token, links } = value as { token?: unknown; links?: unknown };
+  if (typeof token !== 'string' || typeof links !== 'object' || links === null) throw bad();
+  const entries = Object.entries(links);
+  if (entries.some(([name, text]) => !Object.hasOwn(CONTACT_LINKS, name) || typeof text !== 'string'))
+    throw bad();
+  return { token, links: Object.fromEntries(entries) as Partial<ContactLinks> };
+}
+
 function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
   let value: unknown;
   try {
@@ -420,7 +474,7 @@ function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
   const bad = () =>
     new HttpError(
       400,
-      'Expected {"match": {method?, path?}, "fault": {status?, body?, bodyBytes?, drop?, once?}}',
+      'Expected {"match": {method?, path?, token?}, "fault": {status?, body?, bodyBytes?, drop?, once?, delayMs?}}',
     );
   if (typeof value !== 'object' || value === null) throw bad();
   const { match = {}, fault = {} } = value as {
@@ -429,7 +483,18 @@ function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
   };
   const optional = (v: unknown, type: string) => v === undefined || typeof v === type;
   if (typeof match !== 'object' || typeof fault !== 'object' || match === null || fault === null) throw bad();
-  if (!optional(match.method, 'string') || !optional(match.path, 'string')) throw bad();
+  if (
+    !optional(match.method, 'string') ||
+    !optional(match.path, 'string') ||
+    !optional(match.token, 'string')
+  )
+    throw bad();
+  const delayMs = fault.delayMs;
+  if (
+    delayMs !== undefined &&
+    !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= 60_000)
+  )
+    throw bad();
   if (!optional(fault.body, 'string') || !optional(fault.drop, 'boolean') || !optional(fault.once, 'boolean'))
     throw bad();
   if (
@@ -445,13 +510,18 @@ function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
     bodyBytes = Uint8Array.from(bytes as number[]);
   }
   return {
-    match: { method: match.method as string | undefined, path: match.path as string | undefined },
+    match: {
+      method: match.method as string | undefined,
+      path: match.path as string | undefined,
+      token: match.token as string | undefined,
+    },
     fault: {
       status: fault.status as number | undefined,
       body: fault.body as string | undefined,
       bodyBytes,
       drop: fault.drop as boolean | undefined,
       once: fault.once as boolean | undefined,
+      delayMs: delayMs as number | undefined,
     },
   };
 }

@@ -16,6 +16,7 @@ import {
   kitSamplesLog,
 } from './app/modules/global/widgets/shared_widgets_test_pages.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
+import { HomeController } from './app/modules/home/controllers/home_controller.ts';
 import { ShopController } from './app/modules/shop/controllers/shop_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
@@ -151,6 +152,18 @@ function installOrderTestHooks(): void {
   });
 }
 
+/** The home load that brings the cart its fees and limits, the payment methods it then has, its lines. */
+function installCartTestHooks(): void {
+  exposeTestHook('loadHome', () => registry.put(HomeController, () => new HomeController()).loadHome());
+  exposeTestHook('paymentMethodNames', () =>
+    registry.put(CartController, () => new CartController()).paymentMethods.map((m) => m.name),
+  );
+  exposeTestHook(
+    'cartLineCount',
+    () => registry.put(CartController, () => new CartController()).cartItems.length,
+  );
+}
+
 export function installTestHooks(): void {
   installDeviceTestHooks();
   navigator.setTransitionsEnabled(false);
@@ -176,4 +189,5 @@ export function installTestHooks(): void {
   );
   installAddressTestHooks();
   installOrderTestHooks();
+  installCartTestHooks();
 }

@@ -83,6 +83,41 @@ const NotificationsPage = lazyPage(
   (m) => m.NotificationsView,
 );
 
+const CartPage = lazyPage(
+  () => import('../modules/cart/views/cart_view.tsx'),
+  (m) => m.CartView,
+);
+
+const CheckoutPage = lazyPage(
+  () => import('../modules/cart/views/checkout_view.tsx'),
+  (m) => m.CheckoutView,
+);
+
+const PaymentStatusPage = lazyPage(
+  () => import('../modules/cart/views/payment_status_view.tsx'),
+  (m) => m.PaymentStatusView,
+);
+
+const SettingPage = lazyPage(
+  () => import('../modules/account/views/setting_view.tsx'),
+  (m) => m.SettingView,
+);
+
+const EditMyAccountPage = lazyPage(
+  () => import('../modules/account/views/edit_my_account.tsx'),
+  (m) => m.EditMyAccount,
+);
+
+const ContactUsPage = lazyPage(
+  () => import('../modules/account/views/contact_us_view.tsx'),
+  (m) => m.ContactUsView,
+);
+
+const QuickLinksPage = lazyPage(
+  () => import('../modules/account/views/quick_links_view.tsx'),
+  (m) => m.QuickLinksView,
+);
+
 /** Runs the binding once the app's classes are there: at once when they are, else after their load. */
 function afterAppModules(binding?: () => void): () => unknown {
   return () => {
@@ -141,19 +176,19 @@ export class AppPages {
     route('/shop', placeholder('/shop')),
     route('/search_in_shop', placeholder('/search_in_shop')),
     route('/product_details', placeholder('/product_details')),
-    route('/setting', placeholder('/setting')),
-    route('/contact_us', placeholder('/contact_us')),
-    route('/edit_my_account', placeholder('/edit_my_account')),
-    route('/quick_links', placeholder('/quick_links')),
+    route('/setting', SettingPage),
+    route('/contact_us', ContactUsPage),
+    route('/edit_my_account', EditMyAccountPage),
+    route('/quick_links', QuickLinksPage),
     route('/wishlist', placeholder('/wishlist')),
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
     route('/my_order', MyOrderPage),
-    route('/checkout', placeholder('/checkout')),
+    route('/checkout', CheckoutPage),
     route('/my_order_details', OrderDetailsPage),
     route('/offers', placeholder('/offers')),
-    route('/cart', placeholder('/cart')),
-    route('/payment_status', placeholder('/payment_status')),
+    route('/cart', CartPage),
+    route('/payment_status', PaymentStatusPage),
     route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
       new DeliveryBoyBinding().dependencies(),
     ),

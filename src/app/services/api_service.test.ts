@@ -449,6 +449,7 @@ describe('cart, coupon, order and wishlist', () => {
   it('sends a coupon code with a blank or a slash as one path segment and keeps the earlier answer on failure', async () => {
     await addToCart(7, 4);
     const snack = snackBar();
+    cart().setCouponCodeValue('NIVOLO10');
     await new CartRepository().checkCoupon('NIVOLO10');
     const first = cart().checkCouponResponse;
     expect(first?.amount).not.toBe('0.0');
@@ -457,9 +458,23 @@ describe('cart, coupon, order and wishlist', () => {
       MessageStyle.primaryColorDark,
     );
 
+    service.setFault({ path: 'coupon/NIVOLO10' }, { status: 500, once: true });
+    await new CartRepository().checkCoupon('NIVOLO10');
+    expect(cart().checkCouponResponse).toBe(first);
+
+    cart().setCouponCodeValue('A/B C');
     await new CartRepository().checkCoupon('A/B C');
     expect(lastRequest().segments).toEqual(['coupon', 'A/B C']);
-    expect(cart().checkCouponResponse).toBe(first);
+    expect(cart().checkCouponResponse).toBeNull();
+  });
+
+  it('drops the answer for a code that was changed while it was checked', async () => {
+    await addToCart(7, 4);
+    cart().setCouponCodeValue('NIVOLO10');
+    const checked = new CartRepository().checkCoupon('NIVOLO10');
+    cart().setCouponCodeValue('NIVOLO1');
+    await checked;
+    expect(cart().checkCouponResponse).toBeNull();
   });
 
   describe('order placement', () => {
@@ -689,6 +704,46 @@ describe('sign-in, account and contact', () => {
       MessageStyle.primaryColorDark,
       { duration: 3000 },
     );
+  });
+
+  it('deleting from the code page sends "mobile" "" with the code, and leaves nothing of the account', async () => {
+    const push = createFakePush();
+    installPush(push);
+    const record = await signIn(CUSTOMER);
+    const cache = registry.put(CacheService, () => new CacheService());
+    await cache.writeStorage(record);
+    await cache.writeDeliveryAddress(new AddressModel({ id: 1, city: 'İstanbul' }), '0');
+    await cart().setDefaultAddress(new AddressModel({ id: 1, city: 'İstanbul' }), 0);
+    await addToCart(3, 2);
+    await new CartRepository().getCartData();
+    expect(cart().cartItems).toHaveLength(1);
+    const users = new UserRepository();
+    await users.getUserInfo();
+    void navigator.toNamed('/setting');
+    void navigator.toNamed('/edit_my_account');
+    const otpToken = await users.getOTPForDeleteCurrentUserAccount(account().user.mobile);
+    service.clearRequests();
+
+    // The code page's copy: the number is shown, not sent.
+    const form = { validate: () => true, save: () => {} } as unknown as FormKey;
+    const copy = new DeleteUserModel({ mobile: '', otpToken, otpCode: OTP_CODE });
+    await account().deleteCurrentUserAccount(form, copy);
+    const sent = requestsTo('DELETE', 'user')[0];
+    expect(sent.fields).toEqual([
+      ['mobile', ''],
+      ['otpToken', otpToken],
+      ['otpCode', OTP_CODE],
+    ]);
+    expect(sent.headers.authorization).toBe(`Bearer ${record.token}`);
+    await vi.waitFor(() => expect(store.data.get('signInResponse')).toBe('null'));
+    expect(store.data.get('deliveryAddress')).toBe('""');
+    expect([ConfigX.token, ConfigX.userType, ConfigX.firebaseTokensList]).toEqual(['', UserType.client, []]);
+    expect([cart().cartItems, cart().deliveryAddressIndex]).toEqual([[], -1]);
+    expect(account().user.fullName).toBe('');
+    await vi.waitFor(() => expect(push.topics().sort()).toEqual(['all-tr', 'visitors-tr']));
+    expect(navigator.routeNames()).toEqual(['/']);
+    await vi.waitFor(() => expect(requestsTo('GET', 'home')).toHaveLength(1));
+    expect(requestsTo('GET', 'home')[0].headers).not.toHaveProperty('authorization');
   });
 
   it('sends the contact form and closes its page', async () => {

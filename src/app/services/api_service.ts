@@ -374,14 +374,17 @@ export class ApiService {
     }
   }
 
-  /** The cart has already raised the line by one; a failure lowers it again. */
-  async editCartPlus(patch: CartPatchModel, index: number): Promise<void> {
-    await this.editCart(patch, () => take(CartController).setQuantityMinusValue(index));
+  /**
+   * The cart has already raised the line by one; a failure sets it back to what it was. The line is
+   * found by its id: a reload meanwhile may have moved it.
+   */
+  async editCartPlus(patch: CartPatchModel, _index: number): Promise<void> {
+    await this.editCart(patch, () => take(CartController).setLineQuantity(patch.cartId, patch.quantity - 1));
   }
 
-  /** The cart has already lowered the line by one; a failure raises it again. */
-  async editCartMines(patch: CartPatchModel, index: number): Promise<void> {
-    await this.editCart(patch, () => take(CartController).setQuantityPlusValue(index));
+  /** The cart has already lowered the line by one; a failure sets it back to what it was. */
+  async editCartMines(patch: CartPatchModel, _index: number): Promise<void> {
+    await this.editCart(patch, () => take(CartController).setLineQuantity(patch.cartId, patch.quantity + 1));
   }
 
   private async editCart(patch: CartPatchModel, undo: () => void): Promise<void> {
@@ -412,7 +415,8 @@ export class ApiService {
     const response = await Api.get(`coupon/${Api.segment(code)}`, {
       query: { addressId: cart.getAddressId() },
     });
-    if (!this.isCurrent(ticket)) return;
+    // An answer for a code the user has since changed is about another coupon.
+    if (!this.isCurrent(ticket) || cart.couponCode !== code) return;
     closeSnackbars();
     if (this.success(response)) {
       const model = CheckCouponModel.fromJson(dataMap(response));
@@ -440,8 +444,9 @@ export class ApiService {
       if (this.success(response)) {
         // Parsed before the page opens: an answer that cannot be read shows no page with an older order.
         const model = OrderCheckoutResponseModel.fromJson(dataMap(response));
-        void navigator.toNamed('/payment_status').then(() => cart.setCartDefaultValue());
+        // Set first, so the page never shows the order before this one.
         cart.setOrderInfo(model);
+        void navigator.toNamed('/payment_status').then(() => cart.setCartDefaultValue());
         void analytics.logEvent('checkout', {
           page: '/checkout',
           status: 'payment_process_success',
@@ -450,8 +455,13 @@ export class ApiService {
       } else if (ResponseZu.isStoreClose(envelope(response))) {
         cart.sorryWeAreCloseNewDialog();
       } else if (ResponseZu.isOutOfStockCode(envelope(response))) {
-        navigator.back();
-        void cart.getCart();
+        // Back to the cart, never past it; a cart page opened anew loads the lines itself.
+        if (navigator.routeNames().includes('/cart')) {
+          navigator.until((entry) => entry.kind === 'page' && entry.name === '/cart');
+          void cart.getCart();
+        } else {
+          void navigator.toNamed('/cart');
+        }
         snack('cart items have been updated due to some products being out of stock', MessageStyle.warning, {
           duration: 4000,
         });
@@ -629,6 +639,8 @@ export class ApiService {
     if (this.success(response)) {
       ConfigX.token = '';
       ConfigX.userType = UserType.client;
+      // Nothing of the deleted account stays in memory: not even its cart lines.
+      take(CartController).clearCartData();
       void take(CacheService).clearStorage();
       void take(HomeController).loadHome();
       HelperZu.backUntilRoute();

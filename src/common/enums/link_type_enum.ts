@@ -1,9 +1,11 @@
-// The kind of an outbound link handed to another app. There is no e-mail kind.
+// The kind of an outbound link handed to another app. No page opens an e-mail link: that kind only
+// holds its place, and opening one shows the "not available" warning.
 export enum LinkType {
   url = 0,
   phoneNumber = 1,
   whatsappNumber = 2,
-  googleStoreId = 3,
-  appleStoreId = 4,
-  googleMap = 5,
+  email = 3,
+  googleStoreId = 4,
+  appleStoreId = 5,
+  googleMap = 6,
 }

@@ -254,6 +254,7 @@ describe('openLink', () => {
     ['', LinkType.phoneNumber, {}, 'telefon numarası mevcut değil'],
     ['call me', LinkType.phoneNumber, {}, 'telefon numarası mevcut değil'],
     ['', LinkType.whatsappNumber, {}, 'whatsapp numarası mevcut değil'],
+    ['help@example.org', LinkType.email, {}, 'bağlantı mevcut değil'],
     ['', LinkType.googleStoreId, {}, 'bağlantı mevcut değil'],
     ['', LinkType.appleStoreId, {}, 'bağlantı mevcut değil'],
     ['', LinkType.googleMap, { longitude: 34.63 }, 'bağlantı mevcut değil'],

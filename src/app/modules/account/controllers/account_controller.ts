@@ -17,6 +17,7 @@ import type { AllAddressesModel } from '../../../models/all_addresses_model.ts';
 import type { AllNotificationsModel, NotificationModel } from '../../../models/all_notifications_model.ts';
 import type { AllOrdersModel } from '../../../models/all_orders_model.ts';
 import { ContactUsModel } from '../../../models/contact_us_model.ts';
+import { DeleteUserModel } from '../../../models/delete_user_model.ts';
 import { GeoCodeModel } from '../../../models/geo_code_model.ts';
 import { OrderDetailsModel } from '../../../models/order_details_model.ts';
 import type { OrderModel } from '../../../models/order_model.ts';
@@ -119,16 +120,19 @@ export class AccountController extends Controller {
 
   /** Sends the edited full name when the form is valid. Never fails. */
   async editUserInfo(formKey: FormKey): Promise<void> {
-    await this.sendEditedName(formKey, () => this.userRepository.editUserInfo(this.editUser));
+    await this.sendForm(formKey, () => this.userRepository.editUserInfo(this.editUser));
   }
 
   /** Sends the name of an account that has none yet; the service goes home once it is taken. Never fails. */
   async editUserInfoNotRegisterYet(formKey: FormKey): Promise<void> {
-    await this.sendEditedName(formKey, () => this.userRepository.editUserNotRegisterYet(this.editUser));
+    await this.sendForm(formKey, () => this.userRepository.editUserNotRegisterYet(this.editUser));
   }
 
-  /** The two name forms: checked, saved into editUser, then sent under the loading dialog. */
-  private async sendEditedName(formKey: FormKey, send: () => Promise<void>): Promise<void> {
+  /**
+   * The account's forms (the names, the contact message, the deletion code): checked, saved, then sent
+   * under the loading dialog. No answer, or one that cannot be read, is shown; what was typed stays.
+   */
+  private async sendForm(formKey: FormKey, send: () => Promise<void>): Promise<void> {
     try {
       HelperZu.closeKeyboard();
       if (!formKey.validate()) return;
@@ -139,6 +143,65 @@ export class AccountController extends Controller {
       HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
+  }
+
+  // ---- contact form ----
+
+  /** An empty message for a new opening of the contact page. */
+  setContactUsDV(): void {
+    this.contactUsModel = new ContactUsModel();
+  }
+
+  /** Sends the contact form when it is valid. Never fails. */
+  async contactUsFunction(formKey: FormKey): Promise<void> {
+    await this.sendForm(formKey, () => this.userRepository.contactUs(this.contactUsModel));
+  }
+
+  // ---- account deletion ----
+
+  /**
+   * Asks for the code that confirms deleting the account; with one, the code page opens in its deletion
+   * mode for the account's number. Never fails.
+   */
+  async getOTPForDeleteCurrentUserAccount(): Promise<void> {
+    try {
+      const signIn = ConfigX.signIn;
+      void UiZu.showLoadingDialog();
+      const mobile = this.user.mobile;
+      const otpToken = await this.userRepository.getOTPForDeleteCurrentUserAccount(mobile);
+      // No code, or the sign-in ended meanwhile: there is nothing to confirm.
+      if (otpToken === '' || signIn !== ConfigX.signIn) return;
+      // The code page belongs to the sign-in area's code, loaded when a deletion first needs it.
+      const { openVerifyPage, VerifyType } = await import('../../auth/views/verify_view.tsx');
+      void openVerifyPage({
+        verifyType: VerifyType.deleteCurrentUser,
+        deleteUserData: new DeleteUserModel({ mobile, otpToken, otpCode: '' }),
+        actions: {
+          check: (formKey, data) => this.deleteCurrentUserAccount(formKey, data),
+          resend: () => this.resendOTPForDeleteCurrentUserAccount(),
+        },
+      });
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+    }
+  }
+
+  /** A new deletion code: its token, "" when none was issued. Never fails. */
+  async resendOTPForDeleteCurrentUserAccount(): Promise<string> {
+    try {
+      void UiZu.showLoadingDialog();
+      return await this.userRepository.getOTPForDeleteCurrentUserAccount(this.user.mobile);
+    } catch (e) {
+      HelperZu.checkLoadingDialog();
+      showActionFailure(e);
+      return '';
+    }
+  }
+
+  /** Sends the typed code with the deletion; the service ends the sign-in and goes home. Never fails. */
+  async deleteCurrentUserAccount(formKey: FormKey, data: DeleteUserModel): Promise<void> {
+    await this.sendForm(formKey, () => this.userRepository.deleteCurrentUser(data));
   }
 
   // ---- the new address ----

@@ -22,16 +22,15 @@ export function CustomBackButtonWidget({ isWhite = false }: { isWhite?: boolean 
 }
 
 /** Reloads home without waiting and goes back to it, however deep the stack. */
+export function goHomeAndReload(): void {
+  try {
+    void registry.put(HomeController, () => new HomeController()).loadHome();
+    navigator.until((entry) => entry.kind === 'page' && entry.name === '/');
+  } catch (e) {
+    HelperZu.log(e);
+  }
+}
+
 export function CustomHomeButtonWidget() {
-  return (
-    <CustomIconButtonWidget
-      icon={HOME_GLYPH}
-      color={TEXT_GREY}
-      iconSize={26}
-      onTap={() => {
-        void registry.put(HomeController, () => new HomeController()).loadHome();
-        navigator.until((entry) => entry.kind === 'page' && entry.name === '/');
-      }}
-    />
-  );
+  return <CustomIconButtonWidget icon={HOME_GLYPH} color={TEXT_GREY} iconSize={26} onTap={goHomeAndReload} />;
 }

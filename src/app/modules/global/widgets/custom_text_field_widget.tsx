@@ -137,6 +137,8 @@ export function CustomTextFieldWidget({
   };
   const action = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    // A hardware keyboard's Shift+Enter breaks the line of a multiline field.
+    if (keyboardType === 'multiline' && e.shiftKey) return;
     e.preventDefault();
     onSubmit?.();
     if (isLast) e.currentTarget.blur();

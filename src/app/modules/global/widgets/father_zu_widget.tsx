@@ -41,6 +41,8 @@ export interface FatherZuWidgetProps {
   onSecondBack?: () => void;
   /** The first-press message when onSecondBack is set. */
   exitMessage?: string;
+  /** The colour behind the system bars, when it is not the one of the colour mode. */
+  safeAreaColor?: string;
 }
 
 /** The colour behind the system bars for a page colour mode, from the theme in force. */
@@ -118,6 +120,7 @@ export function FatherZuWidget({
   themeMode,
   onSecondBack,
   exitMessage = '',
+  safeAreaColor,
 }: FatherZuWidgetProps) {
   useLocaleVersion();
   const entry = useEntry();
@@ -155,7 +158,7 @@ export function FatherZuWidget({
       className="nv-frame"
       dir={HelperZu.dir()}
       data-frame={themeMode === undefined ? 'none' : ThemeModeX[themeMode]}
-      style={{ background: getSafeAreaColor(themeMode) }}
+      style={{ background: safeAreaColor ?? getSafeAreaColor(themeMode) }}
       onClick={closeKeyboard}
     >
       <div className="nv-frame-safe">
