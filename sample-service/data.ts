@@ -842,3 +842,78 @@ export function copySampleAccount(state: State, userId: number, wishlist?: numbe
   }
   if (wishlist) user.wishlist = [...wishlist];
 }
+
+// ---- courier orders made by tests ----------------------------------------------------------------
+
+export interface CourierOrderSpec {
+  /** 1 received or 2 on the way. */
+  statusId: number;
+  /** Product id, quantity and, when given, the price paid in kuruş (else the product's price). */
+  lines: [number, number, number?][];
+  /** Where the address lies; null: an order without an address. */
+  position: { latitude: number; longitude: number } | null;
+  shelfNumber: string;
+}
+
+/**
+ * An order of the sample courier still to deliver, placed by a new customer of its own: browser tests
+ * that deliver or reject orders change only what they made, whatever runs beside them.
+ */
+export function addCourierOrder(
+  state: State,
+  spec: CourierOrderSpec,
+  now: number,
+): { id: number; mobile: string } {
+  const userId = state.nextId.user++;
+  const customer: User = {
+    id: userId,
+    fullName: 'Deniz Kaya',
+    mobile: `59${String(userId).padStart(8, '0')}`,
+    userType: 0,
+    firebaseTokens: [],
+    wishlist: [],
+  };
+  state.users.push(customer);
+  let address: Address | null = null;
+  if (spec.position) {
+    address = {
+      id: state.nextId.address++,
+      userId,
+      iconId: 0,
+      city: 'İstanbul',
+      district: 'Üsküdar',
+      neighborhood: 'Kuzguncuk',
+      neighborhoodId: 3403,
+      building: 'Deniz Apt. No: 8',
+      block: '',
+      floor: '1',
+      flat: '2',
+      note: '',
+      ...spec.position,
+    };
+    state.addresses.push(address);
+  }
+  const lines: OrderLine[] = spec.lines.map(([productId, quantity, price]) => {
+    const product = state.products.find((p) => p.id === productId);
+    if (!product) throw new RangeError(`No product ${productId}`);
+    return { productId, quantity, price: price ?? product.price, oldPrice: product.oldPrice, variations: [] };
+  });
+  const id = state.nextId.order++;
+  state.orders.push({
+    id,
+    userId,
+    customer: { id: userId, fullName: customer.fullName, mobile: customer.mobile },
+    address,
+    driverId: COURIER_ID,
+    date: now,
+    dateCompleted: null,
+    statusId: spec.statusId,
+    paymentMethodId: 1,
+    coupon: '',
+    ...orderTotals(lines, null),
+    lines,
+    shelfNumber: spec.shelfNumber,
+    cancelReason: 0,
+  });
+  return { id, mobile: customer.mobile };
+}

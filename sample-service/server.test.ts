@@ -619,6 +619,27 @@ describe('test controls', () => {
   ])('answers %s', async (_, headers) => {
     expect((await raw('GET', '/__sample/requests', headers())).status).toBe(200);
   });
+
+  it('makes a courier order of a new customer, with the line prices given, that only the sample courier sees', async () => {
+    const make = (body: unknown) =>
+      fetch(`${service.url}__sample/courier-order`, { method: 'POST', body: JSON.stringify(body) });
+    const made = (await (await make({ lines: [[3, 2, 300]], position: null })).json()) as { id: number };
+    const courier = (await signIn(COURIER_MOBILE)).token;
+    const lists = (await api('driverOrder', { headers: bearer(courier) })).json();
+    const card = lists.newOrders.find((c: { order: { id: number } }) => c.order.id === made.id);
+    expect(card.address).toBeNull();
+    expect(card.users.full_name).toBe('Deniz Kaya');
+    expect(card.order.products).toMatchObject([{ productId: 3, quantity: 2, commercialPrice: 3 }]);
+    const customer = (await api('order', { headers: bearer((await signIn(CUSTOMER_MOBILE)).token) })).json();
+    expect(JSON.stringify(customer)).not.toContain(`"id":${made.id},`);
+    for (const bad of [
+      { lines: [] },
+      { lines: [[999, 1]] },
+      { lines: [[3, 0]] },
+      { lines: [[3, 1]], statusId: 3 },
+    ])
+      expect((await make(bad)).status).toBe(400);
+  });
 });
 
 describe('refused requests', () => {

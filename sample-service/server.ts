@@ -27,7 +27,15 @@ import { handleApi } from './api.ts';
 import { pageHtml, storagePicture } from './assets.ts';
 import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } from './body.ts';
 import { sendBody } from './compression.ts';
-import { CONTACT_LINKS, type ContactLinks, copySampleAccount, createState, type State } from './data.ts';
+import {
+  addCourierOrder,
+  CONTACT_LINKS,
+  type ContactLinks,
+  type CourierOrderSpec,
+  copySampleAccount,
+  createState,
+  type State,
+} from './data.ts';
 import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
@@ -310,6 +318,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         copySampleAccount(state, userId, wishlist);
       },
     },
+    // A new order for the sample courier from a new customer: answers {"id", "mobile"}.
+    'courier-order': {
+      method: 'POST',
+      run: (body) => {
+        const spec = parseCourierOrderBody(body);
+        if (spec.lines.some(([id]) => !state.products.some((p) => p.id === id)))
+          throw new HttpError(400, 'Unknown product');
+        return addCourierOrder(state, spec, Date.now());
+      },
+    },
     // The store's channels one signed-in account is shown, so a test changes them for its own user only.
     'contact-links': {
       method: 'POST',
@@ -445,6 +463,43 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     },
   };
   return service;
+}
+
+/** {"statusId"?: 1 | 2, "lines": [[productId, quantity, priceKurus?], ...], "position"?: {...} | null, "shelfNumber"?} */
+function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
+  const bad = () =>
+    new HttpError(
+      400,
+      'Expected {"statusId"?: 1 | 2, "lines": [[productId, quantity, priceKurus?]], "position"?: {"latitude", "longitude"} | null, "shelfNumber"?}',
+    );
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw bad();
+  }
+  if (typeof value !== 'object' || value === null) throw bad();
+  const {
+    statusId = 1,
+    lines,
+    position = { latitude: 41.0232, longitude: 29.0417 },
+    shelfNumber = 'E-01',
+  } = value as Record<string, unknown>;
+  const whole = (v: unknown, min: number) => Number.isSafeInteger(v) && (v as number) >= min;
+  if (statusId !== 1 && statusId !== 2) throw bad();
+  if (!Array.isArray(lines) || lines.length === 0) throw bad();
+  for (const line of lines) {
+    if (!Array.isArray(line) || line.length < 2 || line.length > 3) throw bad();
+    if (!whole(line[0], 1) || !whole(line[1], 1) || (line.length === 3 && !whole(line[2], 0))) throw bad();
+  }
+  if (position !== null) {
+    const { latitude, longitude } = position as Record<string, unknown>;
+    if (typeof position !== 'object' || !Number.isFinite(latitude) || !Number.isFinite(longitude))
+      throw bad();
+  }
+  if (typeof shelfNumber !== 'string') throw bad();
+  const spec = { statusId, lines, position, shelfNumber } as CourierOrderSpec;
+  return spec;
 }
 
 function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {

@@ -83,6 +83,11 @@ const NotificationsPage = lazyPage(
   (m) => m.NotificationsView,
 );
 
+const CourierHomePage = lazyPage(
+  () => import('../modules/delivery_boy/views/db_home_tab_view.tsx'),
+  (m) => m.DBHomeTabView,
+);
+
 const CartPage = lazyPage(
   () => import('../modules/cart/views/cart_view.tsx'),
   (m) => m.CartView,
@@ -189,9 +194,7 @@ export class AppPages {
     route('/offers', placeholder('/offers')),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
-    route('/delivery_boy_home_tab_screen', placeholder('/delivery_boy_home_tab_screen'), () =>
-      new DeliveryBoyBinding().dependencies(),
-    ),
+    route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),
     route('/notifications', NotificationsPage),
   ];
 }

@@ -1031,15 +1031,20 @@ describe('addresses, notifications and courier', () => {
       const controller = registry.find(DeliveryBoyController);
       expect(controller.newOrdersList.map((o) => o.order?.id).sort()).toEqual([1004, 1005]);
       void navigator.dialog(() => null);
+      controller.statusDialog = navigator.entries().at(-1) ?? null;
       const snack = snackBar();
-      await couriers.submitDeliveryDone(1005);
+      const delivering = couriers.submitDeliveryDone(1005);
+      // A dialog opened over the status dialog meanwhile is not the one the success closes.
+      void navigator.dialog(() => null);
+      await delivering;
       expect([lastRequest().method, lastRequest().path, lastRequest().fields]).toEqual([
         'PATCH',
         'driverOrder/1005',
         [['type', '1']],
       ]);
       expect(snack).toHaveBeenCalledWith('order moved successfully', MessageStyle.primaryColor, {});
-      expect(navigator.isDialogOpen()).toBe(false);
+      expect(navigator.entries().map((e) => e.kind)).toEqual(['page', 'dialog']);
+      expect(navigator.entries().at(-1)).not.toBe(controller.statusDialog);
       await vi.waitFor(() => expect(controller.deliveredList.map((o) => o.order?.id)).toContain(1005));
     });
 

@@ -859,14 +859,19 @@ export class ApiService {
     await this.changeCourierOrder(orderId, { type: 2, cancelReason: reason }, 'order canceled successfully');
   }
 
-  /** A refusal (an order that is not this courier's, one already closed) shows the service's message. */
+  /**
+   * A refusal (an order that is not this courier's, one already closed) shows the service's message.
+   * Success closes the status dialog that sent the change, if it is still open, and nothing else.
+   */
   private async changeCourierOrder(orderId: number, params: JsonMap, doneKey: string): Promise<void> {
+    const courier = take(DeliveryBoyController);
+    const dialog = courier.statusDialog;
     const response = await Api.patch(`driverOrder/${Api.segment(orderId)}`, { params });
     closeSnackbars();
     if (this.success(response)) {
       snack(doneKey, MessageStyle.primaryColor);
-      closeDialog();
-      void registry.find(DeliveryBoyController).getAllDeliveryBoyOrders();
+      if (dialog) navigator.remove(dialog);
+      void courier.getAllDeliveryBoyOrders();
     } else {
       this.other(response);
     }

@@ -5,7 +5,6 @@
 //
 // The text is the count below 99 and "99+" from 99 on. It shows also for 0, in the theme's secondary
 // colour, and slides in when it first shows. `startWide` is the start offset for the wider "99+".
-import '@fontsource/arimo/400.css';
 import './shared_widgets.css';
 import type { ReactNode } from 'react';
 import { themeSecondary } from './kit_theme.ts';

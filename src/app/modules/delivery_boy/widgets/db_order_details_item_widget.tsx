@@ -1,0 +1,75 @@
+// One product line of a courier order: picture, title, "₺ 3.0 × 2"; a tap opens the product's page
+// with the line's quantity chosen.
+import './delivery_boy.css';
+import { MoneyZu } from '../../../../common/tools/money_zu.ts';
+import { navigator } from '../../../../platform/navigator.tsx';
+import { registry } from '../../../../platform/registry.ts';
+import { useScreen } from '../../../../platform/screen.ts';
+import type { OrderProductModel } from '../../../models/order_details_model.ts';
+import { ProductModel } from '../../../models/product_model.ts';
+import { themePrimary } from '../../global/widgets/kit_theme.ts';
+import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
+import { PressScale } from '../../global/widgets/press_scale.tsx';
+import { ShopController } from '../../shop/controllers/shop_controller.ts';
+
+/** The product page of the line, with the line's quantity; opened again also when it is on top. */
+export function openOrderLineProduct(line: OrderProductModel): void {
+  const shop = registry.put(ShopController, () => new ShopController());
+  shop.productScanByBarcode = false;
+  shop.singleProductData = new ProductModel({
+    id: line.productId,
+    title: line.title,
+    currency: line.currency,
+    categoryId: [line.categoryId],
+    discount: line.discount,
+    marketPrice: line.marketPrice,
+    commercialPrice: line.commercialPrice,
+    avg: line.avg,
+    picUrl: line.picUrl,
+    like: line.like,
+  });
+  shop.productQuantity = line.quantity;
+  void navigator.toNamed('/product_details', { preventDuplicates: false });
+}
+
+export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) {
+  const screen = useScreen();
+  const side = screen.width * 0.25;
+  const column = screen.width * 0.63;
+  const primary = themePrimary();
+  return (
+    <PressScale className="nv-db-line">
+      {/* biome-ignore lint/a11y/useSemanticElements: a card-sized row of picture and texts */}
+      <div
+        className="nv-db-line-row"
+        role="button"
+        tabIndex={0}
+        data-product-id={line.productId}
+        onClick={() => openOrderLineProduct(line)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') openOrderLineProduct(line);
+        }}
+      >
+        <span className="nv-db-line-gap" />
+        <NetworkPicture path={line.picUrl} width={side} height={side} whenFails="icon" />
+        <div className="nv-db-line-info" style={{ height: side }}>
+          <span style={{ height: 10 }} />
+          <span className="nv-db-line-title nv-db-two-lines" style={{ width: column }}>
+            {line.title}
+          </span>
+          <span className="nv-db-line-price" style={{ width: column }} data-testid="line-price">
+            <span className="nv-db-sign" style={{ color: primary }}>
+              {MoneyZu.sign}
+            </span>
+            <span className="nv-db-number" style={{ color: primary }}>
+              {` ${MoneyZu.shortest(line.commercialPrice)}`}
+            </span>
+            <span style={{ color: '#808080', fontSize: 25 }}>{' ×'}</span>
+            <span style={{ color: '#808080' }}>{` ${line.quantity}`}</span>
+          </span>
+          <span className="nv-db-line-divider" style={{ width: column }} />
+        </div>
+      </div>
+    </PressScale>
+  );
+}
