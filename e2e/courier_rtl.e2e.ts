@@ -19,8 +19,8 @@ it('Arabic: the shell and its pages run left to right, the tabs, cards and statu
   expect(await direction(app, '.nv-db-shell')).toBe('ltr');
   const items = await Promise.all([0, 1, 2].map((i) => left(app, `.nv-db-nav-item[data-index="${i}"]`)));
   expect(items).toEqual([...items].sort((a, b) => a - b));
-  expect(await left(app, '.kit-carousel-item[data-page="0"]')).toBeLessThan(
-    await left(app, '.kit-carousel-item[data-page="1"]'),
+  expect(await left(app, '.nv-db-pages .kit-carousel-item[data-page="0"]')).toBeLessThan(
+    await left(app, '.nv-db-pages .kit-carousel-item[data-page="1"]'),
   );
   expect(await app.page.locator('.nv-db-nav-item[aria-current="page"]').getAttribute('aria-label')).toBe(
     'لوحة التحكم',
@@ -40,7 +40,7 @@ it('Arabic: the shell and its pages run left to right, the tabs, cards and statu
   await statusDialog(app).waitFor({ state: 'detached' });
 
   // A swipe to the left leads from the dashboard to the notifications, as in every language.
-  const box = await app.page.locator('.kit-carousel').boundingBox();
+  const box = await app.page.locator('.nv-db-pages .kit-carousel').boundingBox();
   if (!box) throw new Error('no page view');
   const y = box.y + box.height / 2;
   await app.page.mouse.move(box.x + box.width * 0.8, y);

@@ -574,9 +574,12 @@ function metadata(state: State, req: ApiRequest): ApiAnswer {
   });
 }
 
+const FLASH_SALE_SIZE = 12;
+
 function offer(state: State, req: ApiRequest): ApiAnswer {
   optionalUser(state, req);
-  const products = state.products.filter((p) => p.oldPrice > 0);
+  // The flash sale: the first dozen discounted products, not every discount of the catalogue.
+  const products = state.products.filter((p) => p.oldPrice > 0).slice(0, FLASH_SALE_SIZE);
   const coupons = state.coupons.filter((c) => c.startsAt <= req.now && req.now < c.expiresAt);
   return ok({
     products: products.map((p) => ({

@@ -38,7 +38,7 @@ export function storagePicture(path: string, products: Product[]): string | null
   if (match) {
     const id = Number(match[1]);
     const category = CATEGORIES.find((c) => c.id === id);
-    return category ? categorySvg(category.name, category.shape, category.colour) : null;
+    return category ? categorySvg(category.shape, category.colour) : null;
   }
   match = /^sliders\/([1-3])\.svg$/.exec(path);
   if (match) {
@@ -46,7 +46,7 @@ export function storagePicture(path: string, products: Product[]): string | null
     return bannerSvg(slide.title, slide.subtitle, slide.colour, slide.shape);
   }
   // The default picture the app shows for a product without one (its default picture setting).
-  if (path === 'default_product.svg') return categorySvg('', 'box', '#a5d6a7');
+  if (path === 'default_product.svg') return categorySvg('box', '#a5d6a7');
   if (path === 'banners/offers.svg')
     return bannerSvg('Flaş indirim', "Seçili ürünlerde %20'ye varan indirim", '#c62828', 'box');
   return null;

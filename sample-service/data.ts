@@ -1,6 +1,7 @@
-// The sample data: a small grocery catalogue in Istanbul and Mersin, three accounts and their history.
+// The sample data: a grocery catalogue in Istanbul and Mersin, four accounts and their history.
 // Everything is in memory; `createState` builds a fresh copy, so a reset brings back the start.
 
+import { MORE_BRANDS, MORE_CATEGORIES, moreProducts } from './catalogue.ts';
 import type { Shape } from './pictures.ts';
 
 export type Lang = 'tr' | 'en' | 'ar';
@@ -260,7 +261,7 @@ export const SERVED_BOXES = [
 ];
 export const SERVED_AREAS_TEXT = 'İstanbul, Mersin';
 
-export const CATEGORIES: Category[] = [
+const FIRST_CATEGORIES: Category[] = [
   {
     id: 1,
     name: 'Meyve ve Sebze',
@@ -327,6 +328,8 @@ export const CATEGORIES: Category[] = [
   },
 ];
 
+export const CATEGORIES: Category[] = [...FIRST_CATEGORIES, ...MORE_CATEGORIES];
+
 // [title, subcategory, price, list price (0 = no discount), shape, colour, stock, sold]
 type ProductRow = [string, number, number, number, Shape, string, number, number];
 
@@ -389,6 +392,7 @@ const BRANDS: Record<number, string> = {
   4: 'Nivolo Kaynak',
   5: 'Nivolo Fırın',
   6: 'Nivolo Sofra',
+  ...MORE_BRANDS,
 };
 
 const VARIATIONS: Record<number, VariationData[]> = {
@@ -404,29 +408,39 @@ function ean13(body12: string): string {
 }
 
 export function buildProducts(now: number): Product[] {
-  return PRODUCT_ROWS.map(([title, sub, price, oldPrice, shape, colour, stock, sold], index) => {
-    const id = index + 1;
-    const categoryId = Math.floor(sub / 100);
-    return {
-      id,
-      title,
-      brand: BRANDS[categoryId],
-      categoryId,
-      subCategoryId: sub,
-      price,
-      oldPrice,
-      stock,
-      sold,
-      // A spread of arrival times; product 1 is the oldest, the last the newest, a few out of order.
-      addedAt: now - ((PRODUCT_ROWS.length - id) * 7 + (id % 5) * 3) * 3_600_000,
-      barcode: ean13(`8690000${String(id).padStart(5, '0')}`),
-      rating: 35 + ((id * 7) % 16),
-      shape,
-      colour,
-      variations: VARIATIONS[id] ?? [],
-    };
-  });
+  const first: Product[] = PRODUCT_ROWS.map(
+    ([title, sub, price, oldPrice, shape, colour, stock, sold], index) => {
+      const id = index + 1;
+      const categoryId = Math.floor(sub / 100);
+      return {
+        id,
+        title,
+        brand: BRANDS[categoryId],
+        categoryId,
+        subCategoryId: sub,
+        price,
+        oldPrice,
+        stock,
+        sold,
+        // A spread of arrival times; product 1 is the oldest, the last the newest, a few out of order.
+        addedAt: now - ((PRODUCT_ROWS.length - id) * 7 + (id % 5) * 3) * 3_600_000,
+        barcode: barcodeOf(id),
+        rating: ratingOf(id),
+        shape,
+        colour,
+        variations: VARIATIONS[id] ?? [],
+      };
+    },
+  );
+  const oldest = Math.min(...first.map((p) => p.addedAt));
+  const more = moreProducts(first.length + 1, oldest, (categoryId) => BRANDS[categoryId] ?? '').map(
+    (p): Product => ({ ...p, barcode: barcodeOf(p.id), rating: ratingOf(p.id) }),
+  );
+  return [...first, ...more];
 }
+
+const barcodeOf = (id: number) => ean13(`8690000${String(id).padStart(5, '0')}`);
+const ratingOf = (id: number) => 35 + ((id * 7) % 16);
 
 export function buildCoupons(now: number): Coupon[] {
   const day = 86_400_000;

@@ -13,7 +13,11 @@ export type Shape =
   | 'box'
   | 'bread'
   | 'ring'
-  | 'nut';
+  | 'nut'
+  | 'fish'
+  | 'can'
+  | 'tube'
+  | 'pack';
 
 export function escapeXml(text: string): string {
   return text
@@ -55,6 +59,14 @@ function shapeMarkup(shape: Shape, colour: string): string {
       return `<circle cx="200" cy="175" r="90" ${fill}/><circle cx="200" cy="175" r="36" fill="#fff8e1" ${OUTLINE}/>`;
     case 'nut':
       return `<circle cx="160" cy="200" r="42" ${fill}/><circle cx="240" cy="200" r="42" ${fill}/><circle cx="200" cy="136" r="42" ${fill}/>`;
+    case 'fish':
+      return `<path d="M96 176 c40 -70 150 -80 200 0 c-50 80 -160 70 -200 0 Z" ${fill}/><path d="M292 176 l52 -44 v88 Z" ${fill}/><circle cx="140" cy="164" r="9" fill="#263238"/><path d="M186 140 q18 36 0 72" fill="none" ${OUTLINE}/>`;
+    case 'can':
+      return `<rect x="130" y="84" width="140" height="176" rx="14" ${fill}/><ellipse cx="200" cy="88" rx="70" ry="16" fill="#eceff1" ${OUTLINE}/><rect x="130" y="140" width="140" height="64" fill="#ffffff" opacity="0.8"/>`;
+    case 'tube':
+      return `<path d="M150 70 h100 l-18 170 h-64 Z" ${fill}/><rect x="176" y="240" width="48" height="28" rx="6" fill="#eceff1" ${OUTLINE}/><path d="M150 70 h100" fill="none" ${OUTLINE}/><rect x="170" y="120" width="60" height="60" rx="6" fill="#ffffff" opacity="0.8"/>`;
+    case 'pack':
+      return `<rect x="104" y="96" width="192" height="168" rx="22" ${fill}/><path d="M160 96 c0 -40 80 -40 80 0" fill="none" ${OUTLINE}/><rect x="132" y="142" width="136" height="70" rx="8" fill="#ffffff" opacity="0.85"/>`;
   }
 }
 
@@ -95,8 +107,9 @@ export function productSvg(name: string, shape: Shape, colour: string, id: numbe
   return tileSvg(name, shape, colour, background);
 }
 
-export function categorySvg(name: string, shape: Shape, colour: string): string {
-  return tileSvg(name, shape, colour, '#ffffff');
+/** The app writes the category's name under its tile: the picture holds the shape alone. */
+export function categorySvg(shape: Shape, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="40 30 320 300"><rect x="40" y="30" width="320" height="300" fill="#ffffff"/>${shapeMarkup(shape, colour)}</svg>`;
 }
 
 export function bannerSvg(title: string, subtitle: string, colour: string, shape: Shape): string {

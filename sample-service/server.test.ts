@@ -153,14 +153,38 @@ describe('answer formats', () => {
     expect(page.text).not.toMatch(/"id":\d+\./);
   });
 
-  it('pages the recently added products 26 at a time after the home answer', async () => {
+  it('pages the recently added products 26 at a time after the home answer, newest first', async () => {
     const home = (await api('home')).json();
-    const second = (await api('product?p=2&countPerPage=26&sort=recent-old')).json();
-    expect(home.recentlyAddedProduct).toHaveLength(26);
-    expect(second.length).toBeGreaterThan(0);
-    expect(second.length).toBeLessThan(26);
-    const ids = [...home.recentlyAddedProduct, ...second].map((p: { id: number }) => p.id);
+    const pages: { id: number }[][] = [home.recentlyAddedProduct];
+    for (let p = 2; pages.at(-1)?.length === 26; p++) {
+      pages.push((await api(`product?p=${p}&countPerPage=26&sort=recent-old`)).json());
+    }
+    expect(pages.length).toBeGreaterThanOrEqual(5);
+    expect(pages.at(-1)?.length).toBeGreaterThan(0);
+    expect(pages.at(-1)?.length).toBeLessThan(26);
+    const ids = pages.flat().map((p) => p.id);
     expect(new Set(ids).size).toBe(ids.length);
+    // The first page is the newest 26 of the first products: what earlier fixtures were built on.
+    expect(ids.slice(0, 3)).toEqual([48, 47, 46]);
+  });
+
+  it('serves a catalogue of many departments with subcategories, prices and discounts', async () => {
+    const meta = (await api('metadata')).json();
+    expect(meta.categories.length).toBeGreaterThanOrEqual(10);
+    for (const category of meta.categories) expect(category.subCategory.length).toBeGreaterThanOrEqual(2);
+    const all: { commercialPrice: number; discount: number }[] = [];
+    for (let p = 1; all.length % 100 === 0; p++) {
+      const page = (await api(`product?p=${p}&countPerPage=100`)).json();
+      all.push(...page);
+      if (page.length === 0) break;
+    }
+    expect(all.length).toBeGreaterThanOrEqual(250);
+    expect(new Set(all.map((p) => p.commercialPrice)).size).toBeGreaterThan(60);
+    expect(new Set(all.map((p) => p.discount)).size).toBeGreaterThan(10);
+    for (const category of meta.categories) {
+      const picture = await fetch(`${service.url}storage/categories/${category.id}.svg`);
+      expect(picture.status).toBe(200);
+    }
   });
 
   it('finds a product by id and by its barcode without leading zeros', async () => {

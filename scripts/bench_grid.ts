@@ -11,6 +11,7 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
+import { type Cost, type Figures, figures, mainThreadCost } from './main_thread_cost.ts';
 
 const LIMIT_MS = 50;
 const RATIO = 1.5;
@@ -28,88 +29,21 @@ interface Bench {
 
 type Change = 'append' | 'remove' | 'scroll' | 'bottom' | 'none';
 
-interface TraceEvent {
-  ph: string;
-  name: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-interface Cost {
-  /** The longest stretch the main thread was busy without a break: what blocks a frame or a tap. */
-  longest: number;
-  /** All main-thread work the change caused. */
-  total: number;
-}
-
-/**
- * Runs one change in the page and traces the page's main thread from the change until three frames
- * later: every task (script, style, layout, paint, observers, image callbacks) counts; idle time
- * between tasks does not.
- */
-async function timed(page: Page, cdp: CDPSession, change: Change): Promise<Cost> {
-  const events: TraceEvent[] = [];
-  const collect = (d: { value: object[] }) => {
-    events.push(...(d.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
-  await page.evaluate(async (what) => {
-    const bench = (window as unknown as { __bench: Bench }).__bench;
-    const scroller = bench.scroller();
-    if (what === 'append') bench.append();
-    else if (what === 'remove') bench.removeLastPage();
-    else if (what === 'scroll') scroller.scrollTop += 120;
-    else if (what === 'bottom') scroller.scrollTop = scroller.scrollHeight;
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  }, change);
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+/** One change in the bench page, measured on its main thread. */
+function timed(page: Page, cdp: CDPSession, change: Change): Promise<Cost> {
+  return mainThreadCost(page, cdp, () =>
+    page.evaluate((what) => {
+      const bench = (window as unknown as { __bench: Bench }).__bench;
+      const scroller = bench.scroller();
+      if (what === 'append') bench.append();
+      else if (what === 'remove') bench.removeLastPage();
+      else if (what === 'scroll') scroller.scrollTop += 120;
+      else if (what === 'bottom') scroller.scrollTop = scroller.scrollHeight;
+    }, change),
   );
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
-    .sort((x, y) => x[0] - y[0]);
-  // Tasks nest; merge them into stretches of work.
-  let total = 0;
-  let longest = 0;
-  let start = -1;
-  let end = -1;
-  for (const [s, e] of [...spans, [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY] as const]) {
-    if (s > end) {
-      if (start >= 0) {
-        total += end - start;
-        longest = Math.max(longest, end - start);
-      }
-      start = s;
-      end = e;
-    } else end = Math.max(end, e);
-  }
-  return { longest: longest / 1000, total: total / 1000 };
 }
 
-interface Figures {
-  longest: { median: number; p95: number };
-  total: { median: number; p95: number };
-}
-
-function stats(costs: Cost[]): Figures {
-  const of = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-    return { median: at(0.5), p95: at(0.95) };
-  };
-  return { longest: of(costs.map((c) => c.longest)), total: of(costs.map((c) => c.total)) };
-}
+const stats = figures;
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-grid-'));

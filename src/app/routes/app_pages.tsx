@@ -166,6 +166,11 @@ const auth = {
   ),
 };
 
+const homePage = lazyPage(
+  () => import('../modules/home/views/home_view.tsx'),
+  (m) => m.HomeView,
+);
+
 export class AppPages {
   static readonly INITIAL = '/splash';
   static readonly routes: readonly RouteDef[] = [
@@ -177,7 +182,7 @@ export class AppPages {
     route('/complete_user_information_not_register_yet', auth.completeUser),
     // The first screen: built at once, with nothing but its own code.
     { name: '/splash', page: () => <SplashScreenView /> },
-    route('/', placeholder('/')),
+    route('/', homePage),
     route('/shop', placeholder('/shop')),
     route('/search_in_shop', placeholder('/search_in_shop')),
     route('/product_details', placeholder('/product_details')),

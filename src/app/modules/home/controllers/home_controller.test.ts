@@ -1,7 +1,9 @@
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { CartPostModel } from '../../../models/cart_post_model.ts';
 import { HomeModel, SlideModel, SlidersModel } from '../../../models/home_model.ts';
 import { MetaDataModel } from '../../../models/meta_data_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
@@ -105,7 +107,10 @@ describe('HomeController payloads', () => {
     ['android', 4.81, 4.8, 1],
     ['android', 4.8, 9, 0],
     ['ios', 4.8, 4.9, 1],
-    ['web', 9, 9, 0],
+    ['ios', 9, 4.8, 0],
+    // The browser reads the Android number, so the dialog can be seen there.
+    ['web', 4.81, 4.8, 1],
+    ['web', 4.8, 9, 0],
   ] as const)(
     'on %s with android %d and apple %d opens %d update dialogs',
     (name, android, apple, opened) => {
@@ -115,6 +120,16 @@ describe('HomeController payloads', () => {
       expect(dialog).toHaveBeenCalledTimes(opened);
     },
   );
+
+  it('keeps one update dialog open through every refresh that announces a newer version', async () => {
+    const close: (() => void)[] = [];
+    const dialog = vi
+      .spyOn(navigator, 'dialog')
+      .mockImplementation(() => new Promise((resolve) => close.push(() => resolve(undefined))));
+    for (let i = 0; i < 3; i++) home.setHomeData(new HomeModel({ androidVersion: 5 }));
+    expect(dialog).toHaveBeenCalledOnce();
+    for (const c of close) c();
+  });
 });
 
 describe('HomeController loading', () => {
@@ -137,6 +152,30 @@ describe('HomeController loading', () => {
     vi.spyOn(home.homeRepository, 'getMetaData').mockResolvedValue();
     await expect(home.loadHome()).resolves.toBeUndefined();
     expect(home.isLoading).toBe(false);
+  });
+});
+
+describe('HomeController add to cart', () => {
+  it('goes through the shop road and lets nothing escape', async () => {
+    const road = vi.spyOn(home.shopController, 'addToCart').mockRejectedValue(new Error('boom'));
+    const line = new CartPostModel({ id: 1, quantity: 2, price: 5, currency: 'TRY', addressId: '' });
+    await expect(home.addToCart(line)).resolves.toBeUndefined();
+    expect(road).toHaveBeenCalledWith(line);
+  });
+});
+
+describe('HomeController scroll to top', () => {
+  it('brings the home list back to its top over 700 ms, fast at first', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance', 'setTimeout'] });
+    const list = document.createElement('div');
+    Object.defineProperty(list, 'scrollTop', { writable: true, value: 1000 });
+    home.scrollController.current = list;
+    home.scrollToTop();
+    vi.advanceTimersByTime(350);
+    expect(list.scrollTop).toBeLessThan(350);
+    vi.advanceTimersByTime(400);
+    expect(list.scrollTop).toBe(0);
+    vi.useRealTimers();
   });
 });
 

@@ -5,6 +5,7 @@ import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { platformName } from '../../../../platform/device/platform.ts';
 import { registry } from '../../../../platform/registry.ts';
+import type { CartPostModel } from '../../../models/cart_post_model.ts';
 import { type CategoryModel, HomeModel, type SlideModel } from '../../../models/home_model.ts';
 import { MetaDataModel } from '../../../models/meta_data_model.ts';
 import { ProductFilterModel } from '../../../models/product_filter_model.ts';
@@ -13,10 +14,30 @@ import { HomeRepository } from '../../../repositories/home_repository.ts';
 import { ShopRepository } from '../../../repositories/shop_repository.ts';
 import { AccountController } from '../../account/controllers/account_controller.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
+import { Curves, curveAt } from '../../global/widgets/carousel_widget.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 
 /** The version built into this app; the home payload announces the newest one. */
 export const APP_VERSION = 4.8;
+
+const SCROLL_TO_TOP_MS = 700;
+
+/** Animates a box's scroll position with an ease-out (fast start, slow end). */
+function scrollTopTo(el: HTMLElement | null, to: number, durationMs: number): void {
+  if (!el) return;
+  const from = el.scrollTop;
+  if (from === to || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    el.scrollTop = from + (to - from) * curveAt(Curves.easeOut, t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 export interface EdgeInsets {
   left: number;
@@ -50,6 +71,8 @@ export class HomeController extends Controller {
   bestSellerFilter = new ProductFilterModel();
   cartController: CartController;
   shopController: ShopController;
+  /** The home page's scrolling list, once it is shown. */
+  scrollController: { current: HTMLElement | null } = { current: null };
 
   /** Bumped whenever a payload replaces the paged lists: a page asked for before it belongs to the old list. */
   private listsGeneration = 0;
@@ -121,11 +144,13 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  /** Opens the forced-update dialog when the payload names a newer version for this platform. */
+  /**
+   * Opens the forced-update dialog when the payload names a newer version for this platform (the
+   * browser reads the Android number). The dialog opens only when none is open, so the periodic
+   * refreshes never stack a second one.
+   */
   checkAppVersion(model: HomeModel): void {
-    const platform = platformName();
-    const newest =
-      platform === 'android' ? model.androidVersion : platform === 'ios' ? model.appleVersion : APP_VERSION;
+    const newest = platformName() === 'ios' ? model.appleVersion : model.androidVersion;
     if (newest > APP_VERSION) void UiZu.showUpdateAppDialog();
   }
 
@@ -164,6 +189,21 @@ export class HomeController extends Controller {
 
   recentlyAddedProductsPadding(): EdgeInsets {
     return { left: 10, top: 0, right: 10, bottom: this.isRecentlyAddedLastPage ? 83 : 30 };
+  }
+
+  /** The product cards' road into the cart (sign-in test and delivery-address gate included). */
+  async addToCart(cart: CartPostModel): Promise<void> {
+    try {
+      await this.shopController.addToCart(cart);
+    } catch (e) {
+      HelperZu.log(e);
+    }
+  }
+
+  /** The home list back to its top (the app-bar logo). */
+  scrollToTop(): void {
+    scrollTopTo(this.scrollController.current, 0, SCROLL_TO_TOP_MS);
+    this.update();
   }
 
   /** After the stored sign-in record was cleared: every view that shows sign-in state redraws. */

@@ -6,7 +6,9 @@ import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { SCAN_CANCELLED, scanner } from '../../../../platform/device/scanner.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
+import { registry } from '../../../../platform/registry.ts';
 import { AllProductsModel } from '../../../models/all_products_model.ts';
+import type { CartPostModel } from '../../../models/cart_post_model.ts';
 import type { Category, MetaDataModel, SubCategory } from '../../../models/meta_data_model.ts';
 import { OfferModel } from '../../../models/offer_model.ts';
 import { ProductDetailsModel } from '../../../models/product_details_model.ts';
@@ -14,6 +16,7 @@ import { ProductFilterModel } from '../../../models/product_filter_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
 import { CartRepository } from '../../../repositories/cart_repository.ts';
 import { ShopRepository } from '../../../repositories/shop_repository.ts';
+import { CartController } from '../../cart/controllers/cart_controller.ts';
 
 /** Page size of the search results, and the last-page threshold. */
 export const SEARCH_PAGE_SIZE = 26;
@@ -61,6 +64,17 @@ export class ShopController extends Controller {
     this.update();
   }
 
+  /** A fresh search query: no text, sort or category. */
+  setSearchFilterEmpty(): void {
+    this.searchFilter = new ProductFilterModel({ countPerPage: '25' });
+    this.update();
+  }
+
+  setSearchFilterQuery(text: string): void {
+    this.searchFilter.query = text;
+    this.update();
+  }
+
   setSearchFilterSort(sort: string): void {
     this.searchFilter.sort = sort;
     this.update();
@@ -83,6 +97,49 @@ export class ShopController extends Controller {
 
   checkEdgeSearchShopList(): boolean {
     return this.isSearchMoreLoading && !this.isSearchLastPage;
+  }
+
+  /** The product the details page opens with: a copy, so the list it came from is left alone. */
+  setSingleProductData(product: ProductModel): void {
+    this.productScanByBarcode = false;
+    this.singleProductData = new ProductModel({
+      id: product.id,
+      title: product.title,
+      currency: product.currency,
+      categoryId: product.categoryId,
+      discount: product.discount,
+      marketPrice: product.marketPrice,
+      commercialPrice: product.commercialPrice,
+      avg: product.avg,
+      picUrl: product.picUrl,
+      like: product.like,
+    });
+    HelperZu.log(this.singleProductData);
+    this.update();
+  }
+
+  /**
+   * Adds a line to the cart once a delivery address is chosen. The address id is read just before the
+   * request, so a line added right after the gate picked the only saved address carries that address.
+   */
+  async addToCart(cart: CartPostModel, { iComeFromProductDetails = false } = {}): Promise<void> {
+    try {
+      if (!HelperZu.isAuth()) {
+        void navigator.toNamed('/sign_in');
+        return;
+      }
+      await HelperZu.checkHaveDeliveryAddress(async () => {
+        cart.addressId = registry.put(CartController, () => new CartController()).getAddressId();
+        try {
+          await this.cartRepository.addToCart(cart, iComeFromProductDetails);
+        } catch (e) {
+          // The gate would only log it: the user must see that nothing was added.
+          showActionFailure(e);
+        }
+      });
+    } catch (e) {
+      showActionFailure(e);
+    }
   }
 
   async setProductDetailsData(model: ProductDetailsModel, scanByBarcode: boolean): Promise<void> {
