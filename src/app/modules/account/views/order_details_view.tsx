@@ -6,9 +6,7 @@ import { useEffect } from 'react';
 import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { SectionBoundary } from '../../../../platform/crash_boundary.tsx';
-import { navigator } from '../../../../platform/navigator.tsx';
 import { usePageCountdown } from '../../../../platform/page_countdown.ts';
-import { registry } from '../../../../platform/registry.ts';
 import { useTimers } from '../../../../platform/scheduling.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
@@ -20,7 +18,7 @@ import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
-import { ShopController } from '../../shop/controllers/shop_controller.ts';
+import { openProductDetails } from '../../home/widgets/card_parts.tsx';
 import { GetLocation, useAccountController } from '../widgets/get_location.tsx';
 import { OrderInfoWidget, OrderProductsWidget } from '../widgets/order_details_widgets.tsx';
 import { logTick, POLL_FROM } from './my_order_view.tsx';
@@ -41,16 +39,6 @@ export function productOfLine(line: OrderProductModel): ProductModel {
   });
 }
 
-/** The product's details page, its counter starting at the line's quantity; settles when it closes. */
-function openOrderLine(line: OrderProductModel): Promise<unknown> {
-  const shop = registry.put(ShopController, () => new ShopController());
-  shop.productScanByBarcode = false;
-  shop.singleProductData = productOfLine(line);
-  shop.productQuantity = line.quantity;
-  shop.update();
-  return navigator.toNamed('/product_details', { preventDuplicates: false });
-}
-
 export function OrderDetailsView() {
   const account = useAccountController();
   const timers = useTimers();
@@ -66,7 +54,8 @@ export function OrderDetailsView() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening, after the first frame
   useEffect(() => timers.afterFirstFrame(() => void account.getOneOrder()), []);
 
-  const openProduct = (line: OrderProductModel) => void timer.pauseDuring(() => openOrderLine(line));
+  const openProduct = (line: OrderProductModel) =>
+    void timer.pauseDuring(() => openProductDetails(productOfLine(line), line.quantity));
 
   const details = account.orderDetails;
   const loading = account.isOrderLoading;
