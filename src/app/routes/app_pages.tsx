@@ -68,6 +68,11 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const WishlistPage = lazyPage(
+  () => import('../modules/account/views/wishlist_view.tsx'),
+  (m) => m.WishlistView,
+);
+
 const MyOrderPage = lazyPage(
   () => import('../modules/account/views/my_order_view.tsx'),
   (m) => m.MyOrderView,
@@ -190,7 +195,7 @@ export class AppPages {
     route('/contact_us', ContactUsPage),
     route('/edit_my_account', EditMyAccountPage),
     route('/quick_links', QuickLinksPage),
-    route('/wishlist', placeholder('/wishlist')),
+    route('/wishlist', WishlistPage),
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
     route('/my_order', MyOrderPage),
