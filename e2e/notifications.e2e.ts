@@ -17,7 +17,7 @@ it('shows the newest first, counts them on the bell, and "Make all as read" empt
   });
   expect(res.status).toBe(200);
 
-  await app.hook('toNamed', '/notifications');
+  await page.getByRole('button', { name: 'notifications' }).click();
   const titles = page.locator('.nv-ntf-card .nv-ntf-title');
   await titles.first().waitFor();
   expect(await titles.allTextContents()).toEqual([

@@ -1,20 +1,24 @@
 // The orders list and an order's details against the sample service, signed in, in English, with the
 // page's clock under the test's control.
 import { expect, it } from 'vitest';
-import { customerWithHistory, openClocked, openRoute } from './orders_support.ts';
+import { customerWithHistory, fromSideMenu, openClocked, openRoute } from './orders_support.ts';
 
 it('polls the orders every 7 s, not while an order is open, and goes on from the count it had', async () => {
   const app = await openClocked(await customerWithHistory(), ['/my_order', '/my_order_details']);
   const { page } = app;
   const listed = app.counter('GET', 'order');
   const detailed = app.counter('GET', /^order\/\d+$/);
-  await openRoute(app, '/my_order', 'My Orders');
+  await openRoute(app, '/my_order', 'My Orders', () => fromSideMenu(page, 'My orders'));
   await page.locator('[data-order-id]').first().waitFor();
   expect(await listed()).toBe(1);
   // The newest first, as the service lists them.
   const cards = page.locator('[data-order-id]');
   expect(await cards.count()).toBe(6);
   expect(await cards.first().locator('.nv-ord-status').textContent()).toBe('Order received');
+  // The payment method by its id (1, then 2), whatever its place among the service's methods.
+  expect(
+    (await cards.locator('.nv-ord-card-info').allTextContents()).slice(0, 2).map((t) => t.split('  |  ')[0]),
+  ).toEqual(['Cash on delivery', 'Card on delivery']);
 
   await app.seconds(6);
   expect(await listed()).toBe(1);

@@ -1,6 +1,7 @@
 // What the orders, notifications and wishlist browser tests share: a new customer of their own with
 // the sample account's orders and notifications, the app signed in as that customer with the page's
 // clock under the test's control, and the requests that customer sent.
+import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import {
   type Customer,
@@ -73,10 +74,24 @@ export async function openClocked(customer: Customer, routes: string[]): Promise
   };
 }
 
-/** Opens a route as the app's own links do, waits for its page (`title`), lets its first load happen. */
-export async function openRoute(app: ClockedApp, name: string, title: string): Promise<void> {
-  await app.hook('toNamed', name);
+/** Opens a route (by `open`, else as the app's links do), waits for its page (`title`), lets its first load happen. */
+export async function openRoute(
+  app: ClockedApp,
+  name: string,
+  title: string,
+  open: () => Promise<unknown> = () => app.hook('toNamed', name),
+): Promise<void> {
+  await open();
+  await expect.poll(() => app.route()).toBe(name);
   await app.page.getByText(title, { exact: true }).waitFor();
   await app.page.clock.runFor(100);
   await settle();
+}
+
+/** Opens an entry of the home page's side menu. */
+export async function fromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  const menu = page.getByTestId('side-menu');
+  await menu.waitFor();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
 }
