@@ -93,5 +93,5 @@ export async function fromSideMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
   const menu = page.getByTestId('side-menu');
   await menu.waitFor();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await menu.locator('.hm-sm-title').getByText(entry, { exact: true }).click();
 }
