@@ -472,13 +472,7 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
       400,
       'Expected {"statusId"?: 1 | 2, "lines": [[productId, quantity, priceKurus?]], "position"?: {"latitude", "longitude"} | null, "shelfNumber"?}',
     );
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString('utf8'));
-  } catch {
-    throw bad();
-  }
-  if (typeof value !== 'object' || value === null) throw bad();
+  const value = jsonObject(body, bad);
   const {
     statusId = 1,
     lines,
@@ -502,8 +496,8 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
   return spec;
 }
 
-function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {
-  const bad = () => new HttpError(400, `Expected {"token": "...", "links": {${Object.keys(CONTACT_LINKS)}}}`);
+/** A control's JSON body that must be an object; `bad` is the refusal of anything else. */
+function jsonObject(body: Buffer, bad: () => HttpError): object {
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
@@ -511,6 +505,12 @@ function parseContactLinksBody(body: Buffer): { token: string; links: Partial<Co
     throw bad();
   }
   if (typeof value !== 'object' || value === null) throw bad();
+  return value;
+}
+
+function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {
+  const bad = () => new HttpError(400, `Expected {"token": "...", "links": {${Object.keys(CONTACT_LINKS)}}}`);
+  const value = jsonObject(body, bad);
   const { token, links } = value as { token?: unknown; links?: unknown };
   if (typeof token !== 'string' || typeof links !== 'object' || links === null) throw bad();
   const entries = Object.entries(links);
@@ -583,13 +583,7 @@ function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
 
 function parseCopyBody(body: Buffer): { token: string; wishlist?: number[] } {
   const bad = () => new HttpError(400, 'Expected {"token": text, "wishlist"?: [product ids]}');
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString('utf8'));
-  } catch {
-    throw bad();
-  }
-  if (typeof value !== 'object' || value === null) throw bad();
+  const value = jsonObject(body, bad);
   const { token, wishlist } = value as { token?: unknown; wishlist?: unknown };
   if (typeof token !== 'string') throw bad();
   if (wishlist === undefined) return { token };

@@ -11,33 +11,15 @@ import { useTimers } from '../../../../platform/scheduling.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import type { OrderProductModel } from '../../../models/order_details_model.ts';
-import { ProductModel } from '../../../models/product_model.ts';
 import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
-import { openProductDetails } from '../../home/widgets/card_parts.tsx';
 import { GetLocation, useAccountController } from '../widgets/get_location.tsx';
-import { OrderInfoWidget, OrderProductsWidget } from '../widgets/order_details_widgets.tsx';
+import { OrderInfoWidget, OrderProductsWidget, openOrderLine } from '../widgets/order_details_widgets.tsx';
 import { logTick, POLL_FROM } from './my_order_view.tsx';
-
-/** The card form of an order line, for the product details page. */
-export function productOfLine(line: OrderProductModel): ProductModel {
-  return new ProductModel({
-    id: line.productId,
-    title: line.title,
-    currency: line.currency,
-    categoryId: [line.categoryId],
-    discount: line.discount,
-    marketPrice: line.marketPrice,
-    commercialPrice: line.commercialPrice,
-    avg: line.avg,
-    picUrl: line.picUrl,
-    like: line.like,
-  });
-}
 
 export function OrderDetailsView() {
   const account = useAccountController();
@@ -54,8 +36,7 @@ export function OrderDetailsView() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening, after the first frame
   useEffect(() => timers.afterFirstFrame(() => void account.getOneOrder()), []);
 
-  const openProduct = (line: OrderProductModel) =>
-    void timer.pauseDuring(() => openProductDetails(productOfLine(line), line.quantity));
+  const openProduct = (line: OrderProductModel) => void timer.pauseDuring(() => openOrderLine(line));
 
   const details = account.orderDetails;
   const loading = account.isOrderLoading;

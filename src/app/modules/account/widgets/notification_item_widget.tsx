@@ -22,6 +22,7 @@ import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { useAccountController } from './get_location.tsx';
+import { tapTarget } from './tap_target.ts';
 
 /** The picture's box: grey at a quarter's strength behind it, rounded. */
 const PICTURE_BACKGROUND = 'rgba(158, 158, 158, 0.25)';
@@ -76,20 +77,7 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
   const side = screen.width / 4.5;
   const open = () => showNotification(notification, screen.width);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card of a picture and texts, not a text button
-    <div
-      className="nv-ntf-card"
-      role="button"
-      tabIndex={0}
-      data-notification-id={notification.id}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          open();
-        }
-      }}
-    >
+    <div className="nv-ntf-card" data-notification-id={notification.id} {...tapTarget(open)}>
       <NetworkPicture
         className="nv-ntf-picture"
         path={notification.picUrl}

@@ -14,6 +14,7 @@ import { themePrimary, themePrimaryLight } from '../../global/widgets/kit_theme.
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import { useAccountController } from './get_location.tsx';
+import { tapTarget } from './tap_target.ts';
 
 /** Pictures shown before the tile that counts the rest. */
 const PICTURES = 2;
@@ -48,20 +49,7 @@ export function OrderCardWidget({ order, onTap }: OrderCardWidgetProps) {
   const more = moreProductsText(order.products.length);
   return (
     <PressScale className="nv-ord-card-press">
-      {/* biome-ignore lint/a11y/useSemanticElements: a card of several blocks, not a line of text */}
-      <div
-        className="nv-ord-card"
-        role="button"
-        tabIndex={0}
-        data-order-id={order.id}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        }}
-      >
+      <div className="nv-ord-card" data-order-id={order.id} {...tapTarget(onTap)}>
         <div className="nv-ord-card-top">
           <span className="nv-ord-card-title" dir="auto">
             {order.products[0]?.title ?? ''}

@@ -6,11 +6,35 @@ import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import type { OrderProductModel } from '../../../models/order_details_model.ts';
+import { ProductModel } from '../../../models/product_model.ts';
 import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
+import { openProductDetails } from '../../home/widgets/card_parts.tsx';
 import { useAccountController } from './get_location.tsx';
+import { tapTarget } from './tap_target.ts';
+
+/** The card form of an order line, for the product details page. */
+export function productOfLine(line: OrderProductModel): ProductModel {
+  return new ProductModel({
+    id: line.productId,
+    title: line.title,
+    currency: line.currency,
+    categoryId: [line.categoryId],
+    discount: line.discount,
+    marketPrice: line.marketPrice,
+    commercialPrice: line.commercialPrice,
+    avg: line.avg,
+    picUrl: line.picUrl,
+    like: line.like,
+  });
+}
+
+/** The line's product page (also over another one), its counter at the line's quantity; settles when it closes. */
+export function openOrderLine(line: OrderProductModel): Promise<unknown> {
+  return openProductDetails(productOfLine(line), line.quantity);
+}
 
 /** What the information block shows beside "Full Address" for an order without one. */
 export const NO_ADDRESS = '    --------    ';
@@ -25,20 +49,7 @@ export function OrderDetailsItemWidget({ orderProduct, onTap }: OrderDetailsItem
   const screen = useScreen();
   const side = screen.width / 4;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a line of a picture and texts, not a text button
-    <div
-      className="nv-ord-line"
-      role="button"
-      tabIndex={0}
-      data-product-id={orderProduct.productId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div className="nv-ord-line" data-product-id={orderProduct.productId} {...tapTarget(onTap)}>
       <NetworkPicture className="nv-ord-line-picture" path={orderProduct.picUrl} width={side} height={side} />
       <div className="nv-ord-line-texts">
         <span className="nv-ord-line-title" dir="auto">
