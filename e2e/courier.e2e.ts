@@ -25,6 +25,11 @@ it('loads the orders at opening and every 7 s while the dashboard shows; the not
 
   await app.page.locator('.nv-db-nav-item[data-index="1"]').click();
   await app.page.clock.runFor(300);
+  // The courier's notifications page is the customer's list, loaded on arrival.
+  await app.page
+    .getByTestId('courier-notifications')
+    .getByText('Order #1005 is waiting to be delivered.')
+    .waitFor();
   const arrived = (await sent(courier, 'GET', 'notification')).length;
   await runForReload(app, 'notification', 6700);
   await runForReload(app, 'notification', 7000);
@@ -91,8 +96,8 @@ it('shows the three lists with their counts; "Delivered" moves the order to "Com
   await tab(app, 0).locator('[data-testid="tab-count"]').waitFor();
   await expect.poll(() => card(app, order.id).count()).toBe(0);
   await tab(app, 1).click();
-  await card(app, order.id).waitFor();
-  expect(await card(app, order.id).locator('.nv-db-status').innerText()).toBe('Delivered');
+  // The tab view slides into place: its text shows once it is there.
+  await expect.poll(() => card(app, order.id).locator('.nv-db-status').innerText()).toBe('Delivered');
   await app.context.close();
 });
 

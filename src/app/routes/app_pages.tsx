@@ -1,4 +1,4 @@
-// The app's one table of named routes. Pages not built yet show a plain placeholder with their name.
+// The app's one table of named routes.
 // Every page beyond the first screens is loaded on demand: pass
 // `lazyPage(() => import('…'), (m) => m.ViewName)` itself as the route's page, so the page's code can
 // also be loaded ahead (the splash loads home's while it plays).
@@ -8,16 +8,6 @@ import { type ComponentType, lazy, type ReactNode } from 'react';
 import type { RouteDef } from '../../platform/navigator.tsx';
 import { appModulesLoaded, DeliveryBoyBinding, loadAppModules } from '../lazy_app.ts';
 import { SplashScreenView } from '../modules/intro/views/splash_screen_view.tsx';
-
-function Placeholder({ name }: { name: string }) {
-  return (
-    <div className="nv-placeholder" style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 20, margin: 0 }}>{name}</h1>
-    </div>
-  );
-}
-
-const placeholder = (name: string) => () => <Placeholder name={name} />;
 
 /** A page builder whose code can be loaded ahead of its first opening. */
 export type PageBuilder<P extends object = Record<string, never>> = ((props: P) => ReactNode) & {
@@ -66,6 +56,26 @@ const AddNewAddressPage = lazyPage(
 const AddressBookPage = lazyPage(
   () => import('../modules/account/views/address_book_view.tsx'),
   (m) => m.AddressBookView,
+);
+
+const WishlistPage = lazyPage(
+  () => import('../modules/account/views/wishlist_view.tsx'),
+  (m) => m.WishlistView,
+);
+
+const MyOrderPage = lazyPage(
+  () => import('../modules/account/views/my_order_view.tsx'),
+  (m) => m.MyOrderView,
+);
+
+const OrderDetailsPage = lazyPage(
+  () => import('../modules/account/views/order_details_view.tsx'),
+  (m) => m.OrderDetailsView,
+);
+
+const NotificationsPage = lazyPage(
+  () => import('../modules/account/views/notifications_view.tsx'),
+  (m) => m.NotificationsView,
 );
 
 const CourierHomePage = lazyPage(
@@ -195,16 +205,16 @@ export class AppPages {
     route('/contact_us', ContactUsPage),
     route('/edit_my_account', EditMyAccountPage),
     route('/quick_links', QuickLinksPage),
-    route('/wishlist', placeholder('/wishlist')),
+    route('/wishlist', WishlistPage),
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
-    route('/my_order', placeholder('/my_order')),
+    route('/my_order', MyOrderPage),
     route('/checkout', CheckoutPage),
-    route('/my_order_details', placeholder('/my_order_details')),
+    route('/my_order_details', OrderDetailsPage),
     route('/offers', catalogue.offers),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
     route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),
-    route('/notifications', placeholder('/notifications')),
+    route('/notifications', NotificationsPage),
   ];
 }
