@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import {
   createFakeKeyValueStore,
   type FakeKeyValueStore,
   installKeyValueStore,
 } from '../../../../platform/device/key_value_store.ts';
-import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { AddressModel } from '../../../models/address_model.ts';
 import { AllAddressesModel } from '../../../models/all_addresses_model.ts';
 import { CacheService } from '../../../services/cache_service.ts';
@@ -39,25 +39,16 @@ beforeEach(() => {
   cart = registry.put(CartController, () => new CartController());
   answer = async () => account.setAllAddress(new AllAddressesModel({ addressesList: [...BOOK] }));
   vi.spyOn(account.addressRepository, 'getAllAddresses').mockImplementation(() => answer());
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/checkout', page: () => <p>checkout</p> },
     { name: '/setting', page: () => <p>settings</p> },
     { name: '/address_book', page: () => <AddressBookView /> },
     { name: '/add_new_address', page: () => <p>new address</p> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
-afterEach(() => {
-  cleanup();
-  floatingSnackbarHost.cancelAll();
-  snackbarHost.dismiss();
-  act(() => navigator.reset());
-  registry.reset();
-});
+afterEach(resetPages);
 
 /** Opens the book as a caller does and waits for its list. */
 async function open(setMode?: boolean) {

@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Api, ConnectionFailure } from '../../../../common/configs/api.ts';
 import { Settings } from '../../../../common/configs/settings.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { createFakeLinks, type FakeLinks, installLinks } from '../../../../platform/device/links.ts';
 import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { HomeModel } from '../../../models/home_model.ts';
 import { ApiService } from '../../../services/api_service.ts';
 import { HomeController } from '../../home/controllers/home_controller.ts';
@@ -22,23 +23,14 @@ beforeEach(() => {
   installLinks(links);
   registry.lazyPut(ApiService, () => new ApiService());
   post = vi.spyOn(Api, 'post').mockResolvedValue({ responseStatus: 200, data: { message: 'sent' } });
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/quick_links', page: () => <p>quick links</p> },
     { name: '/contact_us', page: () => <ContactUsView /> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
-afterEach(() => {
-  cleanup();
-  floatingSnackbarHost.cancelAll();
-  snackbarHost.dismiss();
-  act(() => navigator.reset());
-  registry.reset();
-});
+afterEach(resetPages);
 
 async function open(home?: Partial<HomeModel>) {
   if (home) registry.put(HomeController, () => new HomeController()).homeModel = new HomeModel(home);

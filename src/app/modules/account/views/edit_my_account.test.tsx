@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Api } from '../../../../common/configs/api.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { snackbarHost } from '../../../../platform/messages.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { User } from '../../../models/user_model.ts';
 import { ApiService } from '../../../services/api_service.ts';
 import { AccountController } from '../controllers/account_controller.ts';
@@ -27,23 +28,14 @@ beforeEach(() => {
     data: { id: 7, fullName: 'Ayşe Kaya', mobile: '5321234567', wishlistItemsNumber: 0 },
   });
   patch = vi.spyOn(Api, 'patch');
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/setting', page: () => <p>settings</p> },
     { name: '/edit_my_account', page: () => <EditMyAccount /> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
-afterEach(() => {
-  cleanup();
-  floatingSnackbarHost.cancelAll();
-  snackbarHost.dismiss();
-  act(() => navigator.reset());
-  registry.reset();
-});
+afterEach(resetPages);
 
 async function open() {
   await act(async () => {

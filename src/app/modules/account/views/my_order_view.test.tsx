@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { AllOrdersModel } from '../../../models/all_orders_model.ts';
 import { PaymentMethod } from '../../../models/meta_data_model.ts';
 import { OrderItem, OrderModel } from '../../../models/order_model.ts';
@@ -30,12 +31,7 @@ beforeEach(() => {
   ];
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
-  vi.useRealTimers();
-});
+afterEach(resetPages);
 
 describe('OrderCardWidget', () => {
   function card(order: Partial<OrderModel>) {
@@ -119,14 +115,11 @@ describe('MyOrderView', () => {
     vi.spyOn(account.orderRepository, 'getAllOrder').mockImplementation(async () =>
       account.setAllOrders(new AllOrdersModel({ allOrdersList: [...answer] })),
     );
-    navigator.setTransitionsEnabled(false);
-    navigator.setRoutes([
+    showPages([
       { name: '/', page: () => <p>home</p> },
       { name: '/my_order', page: () => <MyOrderView /> },
       { name: '/my_order_details', page: () => <p>details</p> },
     ]);
-    navigator.offAllNamed('/');
-    render(<NavigatorHost />);
   });
 
   async function open() {

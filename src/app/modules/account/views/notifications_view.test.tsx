@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { AllNotificationsModel, NotificationModel } from '../../../models/all_notifications_model.ts';
 import { AccountController } from '../controllers/account_controller.ts';
 import { NotificationsView } from './notifications_view.tsx';
@@ -35,22 +36,14 @@ beforeEach(() => {
     navigator.back();
     account.setAllNotifications(new AllNotificationsModel());
   });
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/notifications', page: () => <NotificationsView /> },
     { name: '/cart', page: () => <p>cart</p> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
-  vi.useRealTimers();
-});
+afterEach(resetPages);
 
 async function open() {
   await act(async () => void navigator.toNamed('/notifications'));

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { createFakeMap, type FakeMap, installMap } from '../../../../platform/device/map.ts';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import {
   OrderAddressModel,
   OrderDescriptionModel,
@@ -70,22 +71,17 @@ beforeEach(() => {
     }
     account.setOrderDetails(answer());
   });
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
-    { name: '/my_order', page: () => <p>orders</p> },
-    { name: '/my_order_details', page: () => <OrderDetailsView /> },
-    { name: '/product_details', page: () => <p>product</p> },
-  ]);
-  navigator.offAllNamed('/my_order');
-  render(<NavigatorHost />);
+  showPages(
+    [
+      { name: '/my_order', page: () => <p>orders</p> },
+      { name: '/my_order_details', page: () => <OrderDetailsView /> },
+      { name: '/product_details', page: () => <p>product</p> },
+    ],
+    '/my_order',
+  );
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
-  vi.useRealTimers();
-});
+afterEach(resetPages);
 
 /** Opens the details of order 1004; `answered` lets its first answer arrive. */
 async function open({ answered = true } = {}) {

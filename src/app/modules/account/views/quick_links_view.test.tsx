@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { Settings } from '../../../../common/configs/settings.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { createFakeLinks, type FakeLinks, installLinks } from '../../../../platform/device/links.ts';
-import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
-import { registry } from '../../../../platform/registry.ts';
+import { navigator } from '../../../../platform/navigator.tsx';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { QuickLinksView } from './quick_links_view.tsx';
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'android' | 'ios' | 'web' }));
@@ -22,21 +21,15 @@ beforeEach(() => {
   vi.spyOn(Settings, 'serviceUrl', 'get').mockReturnValue('https://shop.example/');
   links = createFakeLinks();
   installLinks(links);
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/quick_links', page: () => <QuickLinksView /> },
     { name: '/contact_us', page: () => <p>contact</p> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
 afterEach(() => {
-  cleanup();
-  floatingSnackbarHost.cancelAll();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   ConfigX.token = '';
 });
 

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { ProductModel } from '../../../models/product_model.ts';
 import { WishlistModel } from '../../../models/wishlist_model.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
@@ -35,19 +36,14 @@ beforeEach(() => {
   vi.spyOn(account.wishlistRepository, 'removeFromWishlist').mockImplementation(async (id) =>
     account.setWishListIdsList(account.wishlistIds.filter((wished) => wished !== String(id))),
   );
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/wishlist', page: () => <WishlistView /> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   ConfigX.token = '';
 });
 

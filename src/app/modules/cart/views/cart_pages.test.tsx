@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { snackbarHost } from '../../../../platform/messages.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { AddressModel } from '../../../models/address_model.ts';
 import { CartItem } from '../../../models/cart_get_model.ts';
 import { CheckCouponModel } from '../../../models/check_coupon_model.ts';
@@ -36,8 +37,7 @@ beforeEach(() => {
   vi.spyOn(cart.cartRepository, 'getCartData').mockImplementation(async () => {
     if (nextLines) cart.setCartItems(nextLines);
   });
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     { name: '/', page: () => <p>home</p> },
     { name: '/cart', page: () => <CartView /> },
     { name: '/checkout', page: () => <CheckoutView /> },
@@ -45,16 +45,10 @@ beforeEach(() => {
     { name: '/product_details', page: () => <p>details</p> },
     { name: '/address_book', page: () => <p>address book</p> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
 afterEach(() => {
-  cleanup();
-  floatingSnackbarHost.cancelAll();
-  snackbarHost.dismiss();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   ConfigX.token = '';
 });
 
