@@ -1,14 +1,11 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { NavigatorHost, navigator } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
+import { resetPages } from '../../test/page_host.tsx';
 import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
 import { AppPages } from './app_pages.tsx';
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
-});
+afterEach(resetPages);
 
 describe('AppPages', () => {
   it('holds the 26 routes in order, the code pages of sign-in and sign-up among them', () => {

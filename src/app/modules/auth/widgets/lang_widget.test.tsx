@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
-import { registry } from '../../../../platform/registry.ts';
 import { resetTranslations, setLocale } from '../../../../platform/translations.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { LangColor, LangWidget } from './lang_widget.tsx';
 
@@ -20,9 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   resetTranslations();
 });
 

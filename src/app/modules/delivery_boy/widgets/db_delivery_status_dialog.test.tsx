@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { DBOrderModel } from '../../../models/db_orders_model.ts';
 import { DeliveryBoyOrderInfoModel, SimpleUserModel } from '../../../models/delivery_boy_order_info_model.ts';
 import { DeliveryBoyController } from '../controllers/delivery_boy_controller.ts';
@@ -53,11 +54,7 @@ beforeEach(() => {
   controller = registry.put(DeliveryBoyController, () => new DeliveryBoyController());
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
-});
+afterEach(resetPages);
 
 describe('the delivery status dialog', () => {
   it('shows the customer, the order and the total with the sign after it', () => {

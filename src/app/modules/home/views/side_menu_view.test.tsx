@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { UserType } from '../../../../common/enums/user_type_enum.ts';
 import { HelperZu, LinkType } from '../../../../common/tools/helper_zu.ts';
@@ -6,6 +6,7 @@ import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { loadTables, resetTranslations, setLocale } from '../../../../platform/translations.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { HomeModel } from '../../../models/home_model.ts';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
@@ -29,14 +30,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  floatingSnackbarHost.cancelAll();
-  registry.reset();
+  resetPages();
   resetTranslations();
   ConfigX.token = '';
   ConfigX.userType = UserType.client;
-  vi.useRealTimers();
 });
 
 const open = () => act(() => void openSideMenu());

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { loadTables, resetTranslations, setLocale } from '../../../../platform/translations.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { HomeModel } from '../../../models/home_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
 import { AccountController } from '../../account/controllers/account_controller.ts';
@@ -27,9 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   resetTranslations();
   ConfigX.token = '';
 });

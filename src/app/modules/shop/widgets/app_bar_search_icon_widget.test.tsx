@@ -3,6 +3,7 @@ import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { pressBack } from '../../../../platform/back_key.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { Category, MetaDataModel } from '../../../models/meta_data_model.ts';
 import { HomeController } from '../../home/controllers/home_controller.ts';
 import { ShopController } from '../controllers/shop_controller.ts';
@@ -16,12 +17,7 @@ beforeEach(() => {
   act(() => void navigator.toNamed('/'));
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
-  vi.useRealTimers();
-});
+afterEach(resetPages);
 
 function openDialog(onSearchPage: boolean) {
   render(<SearchIconWidget onSearchPage={onSearchPage} />);
