@@ -16,6 +16,7 @@ import { type SystemBarStyle, system } from '../../platform/device/system.ts';
 import { floatingSnackbarHost, type Message, snackbarHost, toastHost } from '../../platform/messages.tsx';
 import { navigator } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
+import { screenSize } from '../../platform/screen.ts';
 import { translate } from '../../platform/translations.ts';
 import { Settings } from '../configs/settings.ts';
 import { LinkType } from '../enums/link_type_enum.ts';
@@ -449,6 +450,51 @@ export class UiZu {
       barrierDismissible: true,
       backDismissible: true,
     });
+  }
+
+  /**
+   * The yes/cancel question: "cancel" only closes it; "yes" closes it, then runs onYes. Title and
+   * message come translated.
+   */
+  static showConfirmDialog({
+    title,
+    message,
+    onYes,
+    yesText = translate('yes'),
+    yesColor,
+    cancelColor = ButtonColor.primaryColor,
+  }: {
+    title: string;
+    message: string;
+    onYes: () => void;
+    yesText?: string;
+    yesColor: ButtonColor;
+    cancelColor?: ButtonColor;
+  }): Promise<unknown> {
+    const width = screenSize().width * 0.34;
+    return UiZu.showCustomDialog(
+      [
+        <CustomButtonWidget
+          key="yes"
+          text={yesText}
+          width={width}
+          buttonColor={yesColor}
+          onPressed={() => {
+            navigator.back();
+            onYes();
+          }}
+        />,
+        <CustomButtonWidget
+          key="cancel"
+          text={translate('cancel')}
+          width={width}
+          buttonColor={cancelColor}
+          onPressed={() => navigator.back()}
+        />,
+      ],
+      message,
+      title,
+    );
   }
 
   /** The full-screen zoomable gallery; it always opens on the first picture. */

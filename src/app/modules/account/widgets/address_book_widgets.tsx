@@ -11,7 +11,7 @@ import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import type { AddressModel } from '../../../models/address_model.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
-import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
+import { ButtonColor } from '../../global/widgets/custom_button_widget.tsx';
 import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { useAccountController } from './get_location.tsx';
@@ -59,32 +59,15 @@ function DeliveryMark({ addressId }: { addressId: number }) {
 export function AddressItemWidget({ address, index }: { address: AddressModel; index: number }) {
   const account = useAccountController();
   const screen = useScreen();
-  const askToDelete = () => {
-    const width = screen.width * 0.34;
-    void UiZu.showCustomDialog(
-      [
-        <CustomButtonWidget
-          key="delete"
-          text={translate('Delete Address')}
-          width={width}
-          buttonColor={ButtonColor.alertRed}
-          onPressed={() => {
-            navigator.back();
-            void account.deleteAddress(address.id);
-          }}
-        />,
-        <CustomButtonWidget
-          key="cancel"
-          text={translate('cancel')}
-          width={width}
-          buttonColor={ButtonColor.darkGrey}
-          onPressed={() => navigator.back()}
-        />,
-      ],
-      translate('Are you sure you want to delete this address'),
-      `${translate('Delete Address')}!`,
-    );
-  };
+  const askToDelete = () =>
+    void UiZu.showConfirmDialog({
+      title: `${translate('Delete Address')}!`,
+      message: translate('Are you sure you want to delete this address'),
+      yesText: translate('Delete Address'),
+      yesColor: ButtonColor.alertRed,
+      cancelColor: ButtonColor.darkGrey,
+      onYes: () => void account.deleteAddress(address.id),
+    });
   return (
     <DottedBox radius={13} inset={2} className="nv-acc-card-box">
       {/* biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own */}

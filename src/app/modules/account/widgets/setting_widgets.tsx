@@ -7,10 +7,9 @@ import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { useTimers } from '../../../../platform/scheduling.ts';
-import { screenSize } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import { LangColor, LangWidget } from '../../auth/widgets/lang_widget.tsx';
-import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
+import { ButtonColor } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { APP_VERSION } from '../../home/controllers/home_controller.ts';
@@ -132,30 +131,12 @@ export function ProfileHeaderWidget() {
  * The message is a translation key.
  */
 export function askAreYouSure(message: string, onYes: () => void): void {
-  const width = screenSize().width * 0.34;
-  void UiZu.showCustomDialog(
-    [
-      <CustomButtonWidget
-        key="yes"
-        text={translate('yes')}
-        width={width}
-        buttonColor={ButtonColor.alertRed}
-        onPressed={() => {
-          navigator.back();
-          onYes();
-        }}
-      />,
-      <CustomButtonWidget
-        key="cancel"
-        text={translate('cancel')}
-        width={width}
-        buttonColor={ButtonColor.primaryColor}
-        onPressed={() => navigator.back()}
-      />,
-    ],
-    translate(message),
-    translate('Are you sure?'),
-  );
+  void UiZu.showConfirmDialog({
+    title: translate('Are you sure?'),
+    message: translate(message),
+    yesColor: ButtonColor.alertRed,
+    onYes,
+  });
 }
 
 /** Asks, then leaves the hub and signs out. */

@@ -2,7 +2,6 @@
 // thank-you card that the order-placed page shows.
 import type { MouseEvent } from 'react';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
-import { navigator } from '../../../../platform/navigator.tsx';
 import { screenSize } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import type { CartItem } from '../../../models/cart_get_model.ts';
@@ -15,30 +14,12 @@ import { GLYPH, openLineProduct, ServiceText, UnitPrice, useCart } from './cart_
 
 /** "Are you sure?": "yes" removes the line (once the service confirms), "cancel" only closes. */
 export function askToRemove(cart: CartController, id: number): void {
-  const width = screenSize().width * 0.34;
-  void UiZu.showCustomDialog(
-    [
-      <CustomButtonWidget
-        key="yes"
-        text={translate('yes')}
-        width={width}
-        buttonColor={ButtonColor.lightGrey}
-        onPressed={() => {
-          navigator.back();
-          void cart.removeFromCart(id);
-        }}
-      />,
-      <CustomButtonWidget
-        key="cancel"
-        text={translate('cancel')}
-        width={width}
-        buttonColor={ButtonColor.primaryColor}
-        onPressed={() => navigator.back()}
-      />,
-    ],
-    translate('Are you sure you want to delete item from cart'),
-    `${translate('Are you sure')}${translate('?')}`,
-  );
+  void UiZu.showConfirmDialog({
+    title: `${translate('Are you sure')}${translate('?')}`,
+    message: translate('Are you sure you want to delete item from cart'),
+    yesColor: ButtonColor.lightGrey,
+    onYes: () => void cart.removeFromCart(id),
+  });
 }
 
 /** A round icon button of the line; its taps stay off the line beneath. */

@@ -15,10 +15,10 @@ import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
-import { screenSize, useScreen } from '../../../../platform/screen.ts';
+import { useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import { LangColor, LangWidget } from '../../auth/widgets/lang_widget.tsx';
-import { ButtonColor, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
+import { ButtonColor } from '../../global/widgets/custom_button_widget.tsx';
 import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
@@ -67,33 +67,17 @@ export function SMItemListWidget({ title, onTap }: { title: string; onTap: () =>
 
 /** Asks first; "yes" closes the dialog and the drawer, then signs out. */
 export function confirmSignOut(): void {
-  const width = screenSize().width * 0.34;
-  void UiZu.showCustomDialog(
-    [
-      <CustomButtonWidget
-        key="yes"
-        text={translate('yes')}
-        width={width}
-        height={50}
-        buttonColor={ButtonColor.alertRed}
-        onPressed={() => {
-          HelperZu.checkLoadingDialog();
-          navigator.back();
-          HelperZu.signOut();
-        }}
-      />,
-      <CustomButtonWidget
-        key="cancel"
-        text={translate('cancel')}
-        width={width}
-        height={50}
-        buttonColor={ButtonColor.primaryColor}
-        onPressed={() => navigator.back()}
-      />,
-    ],
-    translate('Are you sure you want to log out from Nivolo app'),
-    translate('Are you sure?'),
-  );
+  void UiZu.showConfirmDialog({
+    title: translate('Are you sure?'),
+    message: translate('Are you sure you want to log out from Nivolo app'),
+    yesColor: ButtonColor.alertRed,
+    // The question has closed; the drawer under it goes too.
+    onYes: () => {
+      floatingSnackbarHost.cancelAll();
+      navigator.back();
+      HelperZu.signOut();
+    },
+  });
 }
 
 export function SMLogoutWidget() {
