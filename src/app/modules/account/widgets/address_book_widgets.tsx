@@ -14,6 +14,7 @@ import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { ButtonColor } from '../../global/widgets/custom_button_widget.tsx';
 import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { useAccountController } from './get_location.tsx';
 
 const DELETE_GLYPH = 61453;
@@ -70,16 +71,10 @@ export function AddressItemWidget({ address, index }: { address: AddressModel; i
     });
   return (
     <DottedBox radius={13} inset={2} className="nv-acc-card-box">
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own */}
       <div
         className="nv-acc-card"
-        role="button"
-        tabIndex={0}
         data-address-id={address.id}
-        onClick={() => account.showFullAddressData(address, index)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') account.showFullAddressData(address, index);
-        }}
+        {...tapTarget(() => account.showFullAddressData(address, index))}
       >
         <div className="nv-acc-card-top">
           <div className="nv-acc-card-title" style={{ width: screen.width * 0.65 }}>

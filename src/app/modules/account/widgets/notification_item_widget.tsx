@@ -21,8 +21,8 @@ import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
 import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { useAccountController } from './get_location.tsx';
-import { tapTarget } from './tap_target.ts';
 
 /** The picture's box: grey at a quarter's strength behind it, rounded. */
 const PICTURE_BACKGROUND = 'rgba(158, 158, 158, 0.25)';

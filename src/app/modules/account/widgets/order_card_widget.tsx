@@ -13,8 +13,8 @@ import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { themePrimary, themePrimaryLight } from '../../global/widgets/kit_theme.ts';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { useAccountController } from './get_location.tsx';
-import { tapTarget } from './tap_target.ts';
 
 /** Pictures shown before the tile that counts the rest. */
 const PICTURES = 2;

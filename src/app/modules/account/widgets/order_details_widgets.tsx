@@ -11,9 +11,9 @@ import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { openProductDetails } from '../../home/widgets/card_parts.tsx';
 import { useAccountController } from './get_location.tsx';
-import { tapTarget } from './tap_target.ts';
 
 /** The card form of an order line, for the product details page. */
 export function productOfLine(line: OrderProductModel): ProductModel {

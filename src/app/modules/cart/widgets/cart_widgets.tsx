@@ -9,6 +9,7 @@ import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widget
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 import type { CartController } from '../controllers/cart_controller.ts';
 import { GLYPH, openLineProduct, ServiceText, UnitPrice, useCart } from './cart_parts.tsx';
 
@@ -57,17 +58,7 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
   const stepping = cart.isStepping(item.id);
   return (
     <PressScale scale={0.97}>
-      {/* biome-ignore lint/a11y/useSemanticElements: a row that holds buttons of its own */}
-      <div
-        className="nv-cart-line"
-        role="button"
-        tabIndex={0}
-        data-line-id={item.id}
-        onClick={() => openLineProduct(item)}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) openLineProduct(item);
-        }}
-      >
+      <div className="nv-cart-line" data-line-id={item.id} {...tapTarget(() => openLineProduct(item))}>
         <NetworkPicture className="nv-cart-line-picture" path={item.picUrl} whenFails="icon" />
         <div className="nv-cart-line-column">
           <ServiceText className="nv-cart-line-title" text={item.title} />

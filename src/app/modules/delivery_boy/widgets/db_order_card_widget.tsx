@@ -19,6 +19,7 @@ import type { DeliveryBoyOrderInfoModel } from '../../../models/delivery_boy_ord
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary, themeSecondary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { DeliveryBoyController } from '../controllers/delivery_boy_controller.ts';
 import { openUserOrderDetails } from '../views/db_user_order_details_view.tsx';
 import { setDeliveryStatusDialog } from './db_delivery_status_dialog.tsx';
@@ -91,16 +92,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
 
   return (
     <div className="nv-db-card" dir={HelperZu.dir()} data-order-id={order?.id}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
-      <div
-        className="nv-db-card-tap"
-        role="button"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) open();
-        }}
-      >
+      <div className="nv-db-card-tap" {...tapTarget(open)}>
         <div className="nv-db-row nv-db-row-top">
           <span className="nv-db-status" style={{ color: primary }}>
             {order ? order.statusName : missing}

@@ -8,6 +8,7 @@ import { openOrderLine } from '../../account/widgets/order_details_widgets.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
+import { tapTarget } from '../../global/widgets/tap_target.ts';
 
 export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) {
   const screen = useScreen();
@@ -16,16 +17,10 @@ export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) 
   const primary = themePrimary();
   return (
     <PressScale className="nv-db-line">
-      {/* biome-ignore lint/a11y/useSemanticElements: a card-sized row of picture and texts */}
       <div
         className="nv-db-line-row"
-        role="button"
-        tabIndex={0}
         data-product-id={line.productId}
-        onClick={() => void openOrderLine(line)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void openOrderLine(line);
-        }}
+        {...tapTarget(() => void openOrderLine(line))}
       >
         <span className="nv-db-line-gap" />
         <NetworkPicture path={line.picUrl} width={side} height={side} whenFails="icon" />

@@ -4,6 +4,7 @@ import { CountBadge, countBadgeText } from './count_badge.tsx';
 import { CustomShimmerWidget } from './custom_shimmer_widget.tsx';
 import { NetworkPicture } from './network_picture.tsx';
 import { PressScale } from './press_scale.tsx';
+import { tapTarget } from './tap_target.ts';
 
 const pictures = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 const picture = () => document.querySelector('.kit-picture') as HTMLElement;
@@ -107,4 +108,29 @@ describe('CountBadge', () => {
 it('CustomShimmerWidget takes CSS lengths too', () => {
   render(<CustomShimmerWidget width="48%" height={120} radius={7} />);
   expect(screen.getByTestId('shimmer')).toHaveStyle({ width: '48%', height: '120px' });
+});
+
+describe('tapTarget', () => {
+  const card = () => screen.getByTestId('card');
+  it.each([
+    { what: 'a click on the card', taps: 1, act: () => fireEvent.click(card()) },
+    { what: 'Enter on the card', taps: 1, act: () => fireEvent.keyDown(card(), { key: 'Enter' }) },
+    { what: 'Space on the card', taps: 1, act: () => fireEvent.keyDown(card(), { key: ' ' }) },
+    { what: 'another key', taps: 0, act: () => fireEvent.keyDown(card(), { key: 'a' }) },
+    {
+      what: 'Enter on a button inside',
+      taps: 0,
+      act: () => fireEvent.keyDown(screen.getByText('inner'), { key: 'Enter' }),
+    },
+  ])('$what taps the card $taps time(s)', ({ act, taps }) => {
+    const onTap = vi.fn();
+    render(
+      <div data-testid="card" {...tapTarget(onTap)}>
+        <button type="button">inner</button>
+      </div>,
+    );
+    expect(card()).toHaveAttribute('tabindex', '0');
+    act();
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
 });
