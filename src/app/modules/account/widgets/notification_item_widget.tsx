@@ -90,7 +90,7 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
         <span className="nv-ntf-title" dir="auto">
           {notification.title}
         </span>
-        <span className="nv-ntf-message" dir="auto">
+        <span className="nv-ntf-message nv-two-lines" dir="auto">
           {notification.message}
         </span>
         <span className="nv-ntf-date">{DateZu.handleDateTimeSlash(notification.createdAt)}</span>

@@ -51,7 +51,7 @@ export function OrderCardWidget({ order, onTap }: OrderCardWidgetProps) {
     <PressScale className="nv-ord-card-press">
       <div className="nv-ord-card" data-order-id={order.id} {...tapTarget(onTap)}>
         <div className="nv-ord-card-top">
-          <span className="nv-ord-card-title" dir="auto">
+          <span className="nv-ord-card-title nv-two-lines" dir="auto">
             {order.products[0]?.title ?? ''}
           </span>
           <span className="nv-ord-status" dir="auto">

@@ -52,7 +52,7 @@ export function OrderDetailsItemWidget({ orderProduct, onTap }: OrderDetailsItem
     <div className="nv-ord-line" data-product-id={orderProduct.productId} {...tapTarget(onTap)}>
       <NetworkPicture className="nv-ord-line-picture" path={orderProduct.picUrl} width={side} height={side} />
       <div className="nv-ord-line-texts">
-        <span className="nv-ord-line-title" dir="auto">
+        <span className="nv-ord-line-title nv-two-lines" dir="auto">
           {orderProduct.title}
         </span>
         <span className="nv-ord-line-price">

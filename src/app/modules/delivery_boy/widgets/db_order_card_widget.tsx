@@ -118,13 +118,13 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
 
         <div className="nv-db-row">
           <div className="nv-db-orders-info nv-db-text">
-            <span className="nv-db-two-lines">
+            <span className="nv-two-lines">
               {`${translate('Last Update')}  : `}
               <span className="nv-db-ltr" dir="ltr">
                 {dateTime(order?.dateCompleted ?? null)}
               </span>
             </span>
-            <span className="nv-db-two-lines">
+            <span className="nv-two-lines">
               {`${translate('Shelf Number')} : `}
               <span className="nv-db-shelf-gap" />
               {HelperZu.checkString(order?.shelfNumber ?? '')}
@@ -137,7 +137,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               icon={
                 <span className="nv-db-icon-count" data-testid="products-button">
                   <LineIcon code={BOX_GLYPH} color="#FFFFFF" />
-                  <span className="nv-db-two-lines">{order ? order.productsNumber : 0}</span>
+                  <span className="nv-two-lines">{order ? order.productsNumber : 0}</span>
                 </span>
               }
               onPressed={() => openUserOrderDetails(order?.products ?? [])}
@@ -152,14 +152,14 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
             <OwnTap action="address" grow>
               <button
                 type="button"
-                className="nv-db-address nv-db-two-lines"
+                className="nv-db-address nv-two-lines"
                 onClick={() => void showFullAddressData(info)}
               >
                 {controller.getFullAddressText(info, false)}
               </button>
             </OwnTap>
           ) : (
-            <span className="nv-db-address nv-db-two-lines">{translate('address not available')}</span>
+            <span className="nv-db-address nv-two-lines">{translate('address not available')}</span>
           )}
           <OwnTap action="map">
             <CustomButtonWidget

@@ -26,7 +26,7 @@ export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) 
         <NetworkPicture path={line.picUrl} width={side} height={side} whenFails="icon" />
         <div className="nv-db-line-info" style={{ height: side }}>
           <span style={{ height: 10 }} />
-          <span className="nv-db-line-title nv-db-two-lines" style={{ width: column }}>
+          <span className="nv-db-line-title nv-two-lines" style={{ width: column }}>
             {line.title}
           </span>
           <span className="nv-db-line-price" style={{ width: column }} data-testid="line-price">

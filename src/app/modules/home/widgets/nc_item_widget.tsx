@@ -90,7 +90,7 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
             )}
           </div>
         </div>
-        <h3 className="hm-nc-title" style={{ textAlign: ar ? 'right' : 'left' }}>
+        <h3 className="hm-nc-title nv-two-lines" style={{ textAlign: ar ? 'right' : 'left' }}>
           <button
             type="button"
             className="hm-title-btn"

@@ -166,7 +166,7 @@ export function RecentCouponsCardWidget({ index }: { index: number }) {
         <img className="sh-coupon-ticket-picture" src={CASHBACK} alt="" data-mirrored={ar || undefined} />
         <div className="sh-coupon-ticket-texts">
           <span className="sh-coupon-ticket-name">{coupon.name}</span>
-          <span className="sh-coupon-ticket-description">{coupon.description}</span>
+          <span className="sh-coupon-ticket-description nv-two-lines">{coupon.description}</span>
         </div>
       </div>
       <div className="sh-coupon-texts">
