@@ -11,12 +11,15 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
-import { type Cost, type Figures, figures, mainThreadCost } from './main_thread_cost.ts';
+import {
+  type Cost,
+  type Figures,
+  figures,
+  mainThreadCost,
+  reportGrid,
+  GRID_SIZES as SIZES,
+} from './main_thread_cost.ts';
 
-const LIMIT_MS = 50;
-const RATIO = 1.5;
-// Whole pages: 12 and 116 pages of 26.
-const SIZES = [312, 3016];
 const APPENDS = 30;
 const SCROLL_STEPS = 80;
 
@@ -107,36 +110,7 @@ async function main(): Promise<void> {
     rmSync(outDir, { recursive: true, force: true });
   }
 
-  let ok = true;
-  const ms = (v: number) => v.toFixed(1).padStart(8);
-  const row = (label: string, f: Figures) =>
-    console.log(
-      `${label.padEnd(34)}${ms(f.longest.median)}${ms(f.longest.p95)}  ${ms(f.total.median)}${ms(f.total.p95)}`,
-    );
-  console.log('long grid, 4× CPU slowdown, ms       longest task      all its work');
-  console.log(`${''.padEnd(34)}  median     p95    median     p95`);
-  row('three idle frames (floor)', floor);
-  for (const [what, label] of [
-    ['scroll', 'scroll step (120 px)'],
-    ['append', 'append a page (26 cards)'],
-  ] as const) {
-    for (const size of SIZES) {
-      const f = results[what][size];
-      row(`${label} at ${size}`, f);
-      if (f.longest.median >= LIMIT_MS || f.longest.p95 >= LIMIT_MS) ok = false;
-    }
-    const [small, large] = SIZES.map((s) => results[what][s]);
-    const ratio = Math.max(
-      large.longest.median / small.longest.median,
-      large.longest.p95 / small.longest.p95,
-    );
-    console.log(
-      `${`${label}: ${SIZES[1]} / ${SIZES[0]}`.padEnd(34)}${ratio.toFixed(2).padStart(8)}  (limit ${RATIO})`,
-    );
-    if (ratio > RATIO) ok = false;
-  }
-  console.log(ok ? 'long grid: within budget' : 'long grid: over budget');
-  process.exit(ok ? 0 : 1);
+  process.exit(reportGrid('long grid', 'append a page (26 cards)', { floor, ...results }) ? 0 : 1);
 }
 
 await main();

@@ -17,12 +17,15 @@ import { deflateSync } from 'node:zlib';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
-import { type Cost, type Figures, figures, mainThreadCost } from './main_thread_cost.ts';
+import {
+  type Cost,
+  type Figures,
+  figures,
+  mainThreadCost,
+  reportGrid,
+  GRID_SIZES as SIZES,
+} from './main_thread_cost.ts';
 
-const LIMIT_MS = 50;
-const RATIO = 1.5;
-// Whole pages: 12 and 116 pages of 26.
-const SIZES = [312, 3016];
 const PAGE = 26;
 /** Pages appended and measured around each size: the grid grows by these while it is measured. */
 const APPENDS = 20;
@@ -224,34 +227,5 @@ export async function benchPageGrid({ name, scroller, grid, isPageRequest, open 
     if (!given) rmSync(outDir, { recursive: true, force: true });
   }
 
-  let ok = true;
-  const ms = (v: number) => v.toFixed(1).padStart(8);
-  const row = (label: string, f: Figures) =>
-    console.log(
-      `${label.padEnd(34)}${ms(f.longest.median)}${ms(f.longest.p95)}  ${ms(f.total.median)}${ms(f.total.p95)}`,
-    );
-  console.log(`${`${name}, 4× CPU slowdown, ms`.padEnd(36)}longest task      all its work`);
-  console.log(`${''.padEnd(34)}  median     p95    median     p95`);
-  row('three idle frames (floor)', floor);
-  for (const [what, label] of [
-    ['scroll', 'scroll step (120 px)'],
-    ['append', `append a page (${PAGE} cards)`],
-  ] as const) {
-    for (const size of SIZES) {
-      const f = results[what][size];
-      row(`${label} at ${size}`, f);
-      if (f.longest.median >= LIMIT_MS || f.longest.p95 >= LIMIT_MS) ok = false;
-    }
-    const [small, large] = SIZES.map((s) => results[what][s]);
-    const ratio = Math.max(
-      large.longest.median / small.longest.median,
-      large.longest.p95 / small.longest.p95,
-    );
-    console.log(
-      `${`${label}: ${SIZES[1]} / ${SIZES[0]}`.padEnd(34)}${ratio.toFixed(2).padStart(8)}  (limit ${RATIO})`,
-    );
-    if (ratio > RATIO) ok = false;
-  }
-  console.log(ok ? `${name}: within budget` : `${name}: over budget`);
-  process.exit(ok ? 0 : 1);
+  process.exit(reportGrid(name, `append a page (${PAGE} cards)`, { floor, ...results }) ? 0 : 1);
 }

@@ -80,3 +80,52 @@ export function figures(costs: Cost[]): Figures {
   };
   return { longest: of(costs.map((c) => c.longest)), total: of(costs.map((c) => c.total)) };
 }
+
+/** The long grids' sizes: whole pages of 26, 12 and 116 of them. */
+export const GRID_SIZES = [312, 3016];
+const LIMIT_MS = 50;
+const RATIO = 1.5;
+
+export interface GridFigures {
+  /** Three idle frames: what the measuring itself costs. */
+  floor: Figures;
+  scroll: Record<number, Figures>;
+  append: Record<number, Figures>;
+}
+
+/**
+ * Prints a grid's figures and whether they are within its budget: every longest-task figure under
+ * 50 ms, and the largest size's no more than 1.5× the smallest's. Returns true when they are.
+ */
+export function reportGrid(name: string, appendLabel: string, results: GridFigures): boolean {
+  let ok = true;
+  const ms = (v: number) => v.toFixed(1).padStart(8);
+  const row = (label: string, f: Figures) =>
+    console.log(
+      `${label.padEnd(34)}${ms(f.longest.median)}${ms(f.longest.p95)}  ${ms(f.total.median)}${ms(f.total.p95)}`,
+    );
+  console.log(`${`${name}, 4× CPU slowdown, ms`.padEnd(36)}longest task      all its work`);
+  console.log(`${''.padEnd(34)}  median     p95    median     p95`);
+  row('three idle frames (floor)', results.floor);
+  for (const [what, label] of [
+    ['scroll', 'scroll step (120 px)'],
+    ['append', appendLabel],
+  ] as const) {
+    for (const size of GRID_SIZES) {
+      const f = results[what][size];
+      row(`${label} at ${size}`, f);
+      if (f.longest.median >= LIMIT_MS || f.longest.p95 >= LIMIT_MS) ok = false;
+    }
+    const [small, large] = [GRID_SIZES[0], GRID_SIZES[GRID_SIZES.length - 1]].map((s) => results[what][s]);
+    const ratio = Math.max(
+      large.longest.median / small.longest.median,
+      large.longest.p95 / small.longest.p95,
+    );
+    console.log(
+      `${`${label}: ${GRID_SIZES[1]} / ${GRID_SIZES[0]}`.padEnd(34)}${ratio.toFixed(2).padStart(8)}  (limit ${RATIO})`,
+    );
+    if (ratio > RATIO) ok = false;
+  }
+  console.log(ok ? `${name}: within budget` : `${name}: over budget`);
+  return ok;
+}
