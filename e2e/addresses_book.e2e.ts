@@ -8,7 +8,7 @@ import {
   storedText,
   tapMap,
 } from './addresses_support.ts';
-import type { AppPage } from './browser.ts';
+import { type AppPage, waitForRoute } from './browser.ts';
 
 const MARK = '( delivery address )';
 
@@ -76,9 +76,7 @@ it('from checkout: every address, the chosen one too, offers Pick up, which retu
   }
   await card(app, office).click();
   await app.page.getByRole('button', { name: 'Pick up' }).click();
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
-  );
+  await waitForRoute(app, '/');
   expect(await app.hook('deliveryAddressText')).toBe('delivery to: Office - İstanbul - Beşiktaş.');
   await app.context.close();
 });
@@ -104,9 +102,7 @@ it.each([
   expect(await app.hook('deliveryAddressText')).toBe(afterwards);
 
   await app.page.reload();
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo?: { currentRoute(): string } }).__nivolo?.currentRoute() === '/',
-  );
+  await waitForRoute(app, '/');
   expect(await app.hook('deliveryAddressText')).toBe(afterwards);
   await app.context.close();
 });

@@ -1,5 +1,5 @@
 // The browser that the global set-up found (CHROMIUM_PATH, else PATH, else the packaged Chromium).
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
 let browser: Browser | undefined;
@@ -83,4 +83,20 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       name,
     ) as Promise<T>;
   return { page, context, baseUrl, hook, hookValue };
+}
+
+/** Waits until the route is the current one (also across a reload, before the test hook is back). */
+export async function waitForRoute(app: { page: Page }, route: string): Promise<void> {
+  await app.page.waitForFunction(
+    (r) => (window as unknown as { __nivolo?: { currentRoute(): string } }).__nivolo?.currentRoute() === r,
+    route,
+  );
+}
+
+/** The route's page once it is on top and shows its app bar (the pages beneath stay mounted, hidden). */
+export async function topPage(app: { page: Page }, route: string): Promise<Locator> {
+  await waitForRoute(app, route);
+  const page = app.page.locator(`[data-route="${route}"]:not([hidden])`).last();
+  await page.locator('header').first().waitFor();
+  return page;
 }

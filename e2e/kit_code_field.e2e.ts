@@ -1,12 +1,10 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser.ts';
+import { openApp, waitForRoute } from './browser.ts';
 
 it('takes typed digits, and a pasted four-digit code after the confirmation, completing with it', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
-  );
+  await waitForRoute(app, '/');
   await app.hook('mountCodeField');
   const cells = app.page.getByTestId('pin-cell');
   await cells.first().waitFor();

@@ -1,11 +1,9 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser.ts';
-
-type Hooks = { __nivolo: { currentRoute(): string } };
+import { openApp, waitForRoute } from './browser.ts';
 
 it('a dialog covers the whole screen: no corner tap reaches the page beneath, and the card is centred', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
-  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+  await waitForRoute(app, '/');
   // Everything the page beneath receives is counted.
   await app.page.evaluate(() => {
     const page = document.querySelector('[data-route="/"]');

@@ -10,7 +10,7 @@ import {
   requestsOf,
   type SentRequest,
 } from './addresses_support.ts';
-import type { AppPage } from './browser.ts';
+import { type AppPage, waitForRoute } from './browser.ts';
 
 export type { Customer, SentRequest };
 
@@ -45,10 +45,7 @@ export async function openClocked(customer: Customer, routes: string[]): Promise
   const app = await openSignedIn(customer);
   await app.page.clock.install();
   await app.page.reload();
-  await app.page.waitForFunction(() => {
-    const hook = (window as unknown as { __nivolo?: { currentRoute(): string } }).__nivolo;
-    return hook?.currentRoute() === '/';
-  });
+  await waitForRoute(app, '/');
   for (const name of routes) expect(await app.hook('preloadRoute', name)).toBe(true);
   const now = await app.page.evaluate(() => Date.now());
   await app.page.clock.pauseAt(now + 1000);

@@ -9,7 +9,7 @@ import {
   requestsOf,
   type SentRequest,
 } from './addresses_support.ts';
-import type { AppPage } from './browser.ts';
+import { type AppPage, topPage } from './browser.ts';
 
 type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
 
@@ -59,15 +59,7 @@ export async function openAccount(
   return {
     ...app,
     customer,
-    async top(route) {
-      await app.page.waitForFunction(
-        (name) => (window as unknown as Hooks).__nivolo.currentRoute() === name,
-        route,
-      );
-      const page = app.page.locator(`[data-route="${route}"]:not([hidden])`).last();
-      await page.locator('header').first().waitFor();
-      return page;
-    },
+    top: (route) => topPage(app, route),
     async routes(expected) {
       await app.page.waitForFunction(
         (want) => JSON.stringify((window as unknown as Hooks).__nivolo.routes()) === JSON.stringify(want),

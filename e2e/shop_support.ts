@@ -4,7 +4,7 @@
 import type { Locator } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { type Customer, newCustomer, openSignedIn } from './addresses_support.ts';
-import type { AppPage } from './browser.ts';
+import { type AppPage, waitForRoute } from './browser.ts';
 import { homeShown, openHome, recordRequests, type SentRequest } from './home_support.ts';
 
 /** The product list requests (GET "product") among those sent. */
@@ -51,12 +51,7 @@ export async function openAsVisitor(lang = 'en'): Promise<AppPage & { sent: Sent
 
 export const currentRoute = (app: AppPage) => app.hook<string>('currentRoute');
 
-export async function waitForRoute(app: AppPage, route: string): Promise<void> {
-  await app.page.waitForFunction(
-    (r) => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === r,
-    route,
-  );
-}
+export { waitForRoute };
 
 /** Within the page of the route (the pages beneath stay mounted, hidden); the top one of its kind. */
 export function onPage(app: AppPage, route: string, selector: string): Locator {
