@@ -92,7 +92,8 @@ it('shows the three lists with their counts; "Delivered" moves the order to "Com
   await expect.poll(() => card(app, order.id).count()).toBe(0);
   await tab(app, 1).click();
   await card(app, order.id).waitFor();
-  expect(await card(app, order.id).locator('.nv-db-status').innerText()).toBe('Delivered');
+  // Read once the tab's list is drawn: a card still sliding in reads as no text.
+  await expect.poll(() => card(app, order.id).locator('.nv-db-status').innerText()).toBe('Delivered');
   await app.context.close();
 });
 
@@ -165,6 +166,11 @@ it('"Main" goes back to home 200 ms later; a back press within them leaves home 
   await app.page.clock.runFor(150);
   expect(await app.hook('currentRoute')).toBe(COURIER_ROUTE);
   await app.page.clock.runFor(100);
+  await expect.poll(() => app.hook('routes')).toEqual(['/']);
+
+  // The logo in its bar leaves the page at once.
+  await openCourierPage(app, { clock: true });
+  await app.page.locator('.nv-db-bar-title').getByRole('button', { name: 'Nivolo' }).click();
   await expect.poll(() => app.hook('routes')).toEqual(['/']);
 
   // Home lies on top of another page here, so a late pop would show.

@@ -2,34 +2,31 @@
 // with the line's quantity chosen.
 import './delivery_boy.css';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
-import { navigator } from '../../../../platform/navigator.tsx';
-import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import type { OrderProductModel } from '../../../models/order_details_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { ShopController } from '../../shop/controllers/shop_controller.ts';
+import { openProductDetails } from '../../home/widgets/card_parts.tsx';
 
 /** The product page of the line, with the line's quantity; opened again also when it is on top. */
 export function openOrderLineProduct(line: OrderProductModel): void {
-  const shop = registry.put(ShopController, () => new ShopController());
-  shop.productScanByBarcode = false;
-  shop.singleProductData = new ProductModel({
-    id: line.productId,
-    title: line.title,
-    currency: line.currency,
-    categoryId: [line.categoryId],
-    discount: line.discount,
-    marketPrice: line.marketPrice,
-    commercialPrice: line.commercialPrice,
-    avg: line.avg,
-    picUrl: line.picUrl,
-    like: line.like,
-  });
-  shop.productQuantity = line.quantity;
-  void navigator.toNamed('/product_details', { preventDuplicates: false });
+  openProductDetails(
+    new ProductModel({
+      id: line.productId,
+      title: line.title,
+      currency: line.currency,
+      categoryId: [line.categoryId],
+      discount: line.discount,
+      marketPrice: line.marketPrice,
+      commercialPrice: line.commercialPrice,
+      avg: line.avg,
+      picUrl: line.picUrl,
+      like: line.like,
+    }),
+    line.quantity,
+  );
 }
 
 export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) {
