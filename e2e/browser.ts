@@ -56,6 +56,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     locale: 'en-US',
     timezoneId: options.timezoneId,
   });
+  // A step that hangs names itself, well before the test's own 30 s run out.
+  context.setDefaultTimeout(15_000);
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

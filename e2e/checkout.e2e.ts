@@ -91,7 +91,9 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   );
   expect(await app.hook('cartLineCount')).toBe(0);
   await app.context.close();
-});
+  // The 3 s hold comes on top of the usual steps, and the coupon's own message covers the button for
+  // a while before the first tap.
+}, 60_000);
 
 it('without a chosen address the button is grey; a tap says so and sends nothing', async () => {
   const s = await shopper();

@@ -91,8 +91,7 @@ it('shows the three lists with their counts; "Delivered" moves the order to "Com
   await tab(app, 0).locator('[data-testid="tab-count"]').waitFor();
   await expect.poll(() => card(app, order.id).count()).toBe(0);
   await tab(app, 1).click();
-  await card(app, order.id).waitFor();
-  // Read once the tab's list is drawn: a card still sliding in reads as no text.
+  // The tab view slides into place: its text shows once it is there.
   await expect.poll(() => card(app, order.id).locator('.nv-db-status').innerText()).toBe('Delivered');
   await app.context.close();
 });

@@ -834,6 +834,29 @@ export function createState(now: number): State {
   };
 }
 
+/**
+ * Gives a user copies of the sample customer's orders and notifications (under new ids), and the
+ * wishlist when one is given: a test's own customer with the sample account's history.
+ */
+export function copySampleAccount(state: State, userId: number, wishlist?: number[]): void {
+  const user = state.users.find((u) => u.id === userId);
+  if (!user) throw new Error(`No user ${userId}`);
+  for (const order of state.orders.filter((o) => o.userId === CUSTOMER_ID)) {
+    state.orders.push({
+      ...order,
+      id: state.nextId.order++,
+      userId,
+      customer: { id: userId, fullName: user.fullName, mobile: user.mobile },
+      address: order.address ? { ...order.address, userId } : null,
+      lines: order.lines.map((line) => ({ ...line, variations: [...line.variations] })),
+    });
+  }
+  for (const notification of state.notifications.filter((n) => n.userId === CUSTOMER_ID)) {
+    state.notifications.push({ ...notification, id: state.nextId.notification++, userId, read: false });
+  }
+  if (wishlist) user.wishlist = [...wishlist];
+}
+
 // ---- courier orders made by tests ----------------------------------------------------------------
 
 export interface CourierOrderSpec {

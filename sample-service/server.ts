@@ -32,6 +32,7 @@ import {
   CONTACT_LINKS,
   type ContactLinks,
   type CourierOrderSpec,
+  copySampleAccount,
   createState,
   type State,
 } from './data.ts';
@@ -307,6 +308,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         service.setFault(match, fault);
       },
     },
+    // {"token": the bearer token of a signed-in user, "wishlist"?: [product ids]}
+    'copy-sample-account': {
+      method: 'POST',
+      run: (body) => {
+        const { token, wishlist } = parseCopyBody(body);
+        const userId = state.tokens.get(token);
+        if (userId === undefined) throw new HttpError(404, 'No user signed in with this token');
+        copySampleAccount(state, userId, wishlist);
+      },
+    },
     // A new order for the sample courier from a new customer: answers {"id", "mobile"}.
     'courier-order': {
       method: 'POST',
@@ -461,13 +472,7 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
       400,
       'Expected {"statusId"?: 1 | 2, "lines": [[productId, quantity, priceKurus?]], "position"?: {"latitude", "longitude"} | null, "shelfNumber"?}',
     );
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString('utf8'));
-  } catch {
-    throw bad();
-  }
-  if (typeof value !== 'object' || value === null) throw bad();
+  const value = jsonObject(body, bad);
   const {
     statusId = 1,
     lines,
@@ -491,8 +496,8 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
   return spec;
 }
 
-function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {
-  const bad = () => new HttpError(400, `Expected {"token": "...", "links": {${Object.keys(CONTACT_LINKS)}}}`);
+/** A control's JSON body that must be an object; `bad` is the refusal of anything else. */
+function jsonObject(body: Buffer, bad: () => HttpError): object {
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
@@ -500,6 +505,12 @@ function parseContactLinksBody(body: Buffer): { token: string; links: Partial<Co
     throw bad();
   }
   if (typeof value !== 'object' || value === null) throw bad();
+  return value;
+}
+
+function parseContactLinksBody(body: Buffer): { token: string; links: Partial<ContactLinks> } {
+  const bad = () => new HttpError(400, `Expected {"token": "...", "links": {${Object.keys(CONTACT_LINKS)}}}`);
+  const value = jsonObject(body, bad);
   const { token, links } = value as { token?: unknown; links?: unknown };
   if (typeof token !== 'string' || typeof links !== 'object' || links === null) throw bad();
   const entries = Object.entries(links);
@@ -568,4 +579,14 @@ function parseFaultBody(body: Buffer): { match: FaultMatch; fault: Fault } {
       delayMs: delayMs as number | undefined,
     },
   };
+}
+
+function parseCopyBody(body: Buffer): { token: string; wishlist?: number[] } {
+  const bad = () => new HttpError(400, 'Expected {"token": text, "wishlist"?: [product ids]}');
+  const value = jsonObject(body, bad);
+  const { token, wishlist } = value as { token?: unknown; wishlist?: unknown };
+  if (typeof token !== 'string') throw bad();
+  if (wishlist === undefined) return { token };
+  if (!Array.isArray(wishlist) || !wishlist.every((id) => Number.isSafeInteger(id) && id > 0)) throw bad();
+  return { token, wishlist: wishlist as number[] };
 }

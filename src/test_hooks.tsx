@@ -17,6 +17,7 @@ import {
 } from './app/modules/global/widgets/shared_widgets_test_pages.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
 import { HomeController } from './app/modules/home/controllers/home_controller.ts';
+import { ShopController } from './app/modules/shop/controllers/shop_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
 import { HelperZu } from './common/tools/helper_zu.ts';
@@ -138,6 +139,19 @@ function installAddressTestHooks(): void {
   });
 }
 
+/** What a product line handed the product details page: the product and the counter's start. */
+function installOrderTestHooks(): void {
+  exposeTestHook('productOpened', () => {
+    const shop = registry.put(ShopController, () => new ShopController());
+    return { id: shop.singleProductData.id, quantity: shop.productQuantity };
+  });
+  // Code loaded ahead opens without the loading state, so a test that holds the clock can open it.
+  exposeTestHook('preloadRoute', async (name: string) => {
+    await AppPages.routes.find((r) => r.name === name)?.preload?.();
+    return true;
+  });
+}
+
 /** The home load that brings the cart its fees and limits, the payment methods it then has, its lines. */
 function installCartTestHooks(): void {
   exposeTestHook('loadHome', () => registry.put(HomeController, () => new HomeController()).loadHome());
@@ -174,5 +188,6 @@ export function installTestHooks(): void {
     () => void navigator.to('/kit_short_list_test', () => <KitShortListPage />),
   );
   installAddressTestHooks();
+  installOrderTestHooks();
   installCartTestHooks();
 }

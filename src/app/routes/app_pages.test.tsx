@@ -59,7 +59,7 @@ describe('AppPages', () => {
   it('shows a page not built yet as a placeholder with its route name', () => {
     navigator.setRoutes(AppPages.routes);
     render(<NavigatorHost />);
-    act(() => void navigator.toNamed('/wishlist'));
-    expect(screen.getByRole('heading', { name: '/wishlist' })).toBeInTheDocument();
+    act(() => void navigator.toNamed('/offers'));
+    expect(screen.getByRole('heading', { name: '/offers' })).toBeInTheDocument();
   });
 });

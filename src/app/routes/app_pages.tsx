@@ -68,6 +68,26 @@ const AddressBookPage = lazyPage(
   (m) => m.AddressBookView,
 );
 
+const WishlistPage = lazyPage(
+  () => import('../modules/account/views/wishlist_view.tsx'),
+  (m) => m.WishlistView,
+);
+
+const MyOrderPage = lazyPage(
+  () => import('../modules/account/views/my_order_view.tsx'),
+  (m) => m.MyOrderView,
+);
+
+const OrderDetailsPage = lazyPage(
+  () => import('../modules/account/views/order_details_view.tsx'),
+  (m) => m.OrderDetailsView,
+);
+
+const NotificationsPage = lazyPage(
+  () => import('../modules/account/views/notifications_view.tsx'),
+  (m) => m.NotificationsView,
+);
+
 const CourierHomePage = lazyPage(
   () => import('../modules/delivery_boy/views/db_home_tab_view.tsx'),
   (m) => m.DBHomeTabView,
@@ -175,16 +195,16 @@ export class AppPages {
     route('/contact_us', ContactUsPage),
     route('/edit_my_account', EditMyAccountPage),
     route('/quick_links', QuickLinksPage),
-    route('/wishlist', placeholder('/wishlist')),
+    route('/wishlist', WishlistPage),
     route('/address_book', AddressBookPage),
     route('/add_new_address', AddNewAddressPage),
-    route('/my_order', placeholder('/my_order')),
+    route('/my_order', MyOrderPage),
     route('/checkout', CheckoutPage),
-    route('/my_order_details', placeholder('/my_order_details')),
+    route('/my_order_details', OrderDetailsPage),
     route('/offers', placeholder('/offers')),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
     route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),
-    route('/notifications', placeholder('/notifications')),
+    route('/notifications', NotificationsPage),
   ];
 }

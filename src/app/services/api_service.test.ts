@@ -580,14 +580,14 @@ describe('cart, coupon, order and wishlist', () => {
       'wishlist/3',
       [],
     ]);
-    expect(account().wishlistIdList).toEqual(['20']);
+    expect(account().wishlistIds).toEqual(['20']);
     await new WishlistRepository().addToWishlist(5);
     expect([lastRequest().method, lastRequest().path, lastRequest().fields]).toEqual([
       'POST',
       'wishlist/5',
       [['productId', '5']],
     ]);
-    expect(account().wishlistIdList).toEqual(['20', '5']);
+    expect(account().wishlistIds).toEqual(['20', '5']);
     await new WishlistRepository().getWishlist();
     expect(account().wishlistProducts.map((p) => p.id)).toEqual([20, 5]);
   });
@@ -1170,7 +1170,7 @@ describe('answers that arrive after the sign-in ended', () => {
       CUSTOMER,
       'wishlist/5',
       () => account().addRemoveWishlist(5),
-      () => [account().wishlistIdList, store.data.get('signInResponse')],
+      () => [account().wishlistIds, store.data.get('signInResponse')],
     ],
   ])('drops %s asked for before a sign-out', async (_, mobile, path, load, held) => {
     await signIn(mobile);
@@ -1369,7 +1369,7 @@ describe('failures of what the user did', () => {
         path: 'wishlist/5',
         prepare: async () => account().setWishListIdsList(['3', '20']),
         run: () => account().addRemoveWishlist(5),
-        state: () => account().wishlistIdList,
+        state: () => account().wishlistIds,
       },
     ],
     [
@@ -1379,7 +1379,7 @@ describe('failures of what the user did', () => {
         path: 'wishlist/3',
         prepare: async () => account().setWishListIdsList(['3', '20']),
         run: () => account().addRemoveWishlist(3),
-        state: () => account().wishlistIdList,
+        state: () => account().wishlistIds,
       },
     ],
     [

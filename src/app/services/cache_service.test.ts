@@ -81,7 +81,7 @@ describe('CacheService.readStorage', () => {
     expect(ConfigX.token).toBe(TOKEN);
     expect(ConfigX.firebaseTokensList).toEqual(['push-a']);
     expect(ConfigX.userType).toBe(UserType.driver);
-    expect(registry.find(AccountController).wishlistIdList).toEqual(['3', '9']);
+    expect(registry.find(AccountController).wishlistIds).toEqual(['3', '9']);
     expect(currentLocale()).toBe('ar');
     const cart = registry.find(CartController);
     expect(cart.deliveryAddressIndex).toBe(2);
@@ -153,7 +153,7 @@ describe('CacheService writes', () => {
     const cache = start({ signInResponse: RECORD });
     await cache.readStorage();
     await settle();
-    registry.find(AccountController).wishlistIdList = ['3', '9', '12'];
+    registry.find(AccountController).wishlistIds = ['3', '9', '12'];
     ConfigX.firebaseToken = 'device-token';
     await cache.updateStorage();
     const record = stored('signInResponse') as Record<string, unknown>;
@@ -204,7 +204,7 @@ describe('CacheService.clearStorage', () => {
     expect(stored('deliveryAddressIndex')).toBe('');
     expect(stored('lang')).toBe('en');
     expect(registry.find(CartController).deliveryAddressIndex).toBe(-1);
-    expect(account.wishlistIdList).toEqual([]);
+    expect(account.wishlistIds).toEqual([]);
     expect(account.addressesList).toEqual([]);
     expect(push.topics().sort()).toEqual(['all-en', 'visitors-en']);
     expect(logLines).toContain('clear cache done...');

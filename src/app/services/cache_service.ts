@@ -108,7 +108,7 @@ export class CacheService {
       const account = registry.put(AccountController, () => new AccountController());
       const record = new SignInResponseModel({
         token: ConfigX.token,
-        wishlistIdList: [...account.wishlistIdList],
+        wishlistIdList: [...account.wishlistIds],
         firebaseTokenList: ConfigX.firebaseTokensList,
         userType: userTypeToInt(ConfigX.userType),
       });

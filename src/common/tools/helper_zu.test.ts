@@ -127,7 +127,7 @@ describe('language and direction', () => {
 
 describe('sign-in and wishlist', () => {
   it('a visitor has nothing in the wishlist, even while the id list still holds the id', () => {
-    account().wishlistIdList = ['7', '12'];
+    account().wishlistIds = ['7', '12'];
     expect(HelperZu.isAuth()).toBe(false);
     expect(HelperZu.isInWishList(12)).toBe(false);
     signIn();
@@ -379,7 +379,7 @@ describe('signOut', () => {
     registry.put(HomeController, () => new HomeController());
     cart().cartItems = [new CartItem({ id: 1, quantity: 2 })];
     await cart().setDefaultAddress(address(3), 0);
-    account().wishlistIdList = ['5'];
+    account().wishlistIds = ['5'];
     account().setAllAddress(new AllAddressesModel({ addressesList: [address(3)] }));
     store.data.set('signInResponse', '{"token":"bearer-token-0123456789"}');
     store.data.set('lang', '"tr"');
@@ -390,7 +390,7 @@ describe('signOut', () => {
     expect(ConfigX.userType).toBe(UserType.client);
     expect(cart().cartItems).toEqual([]);
     expect(cart().getAddressId()).toBe('');
-    expect(account().wishlistIdList).toEqual([]);
+    expect(account().wishlistIds).toEqual([]);
     expect(account().addressesList).toEqual([]);
     expect(navigator.currentRoute).toBe('/sign_in');
     await vi.waitFor(() => {

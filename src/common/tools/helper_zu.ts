@@ -119,7 +119,7 @@ export class HelperZu {
   static isInWishList(productId: number): boolean {
     try {
       if (!HelperZu.isAuth()) return false;
-      const ids = registry.put(AccountController, () => new AccountController()).wishlistIdList;
+      const ids = registry.put(AccountController, () => new AccountController()).wishlistIds;
       return ids.length > 0 && ids.includes(String(productId));
     } catch (e) {
       HelperZu.log(e);

@@ -18,6 +18,11 @@ import { AddressModel } from '../../../models/address_model.ts';
 import { AllAddressesModel } from '../../../models/all_addresses_model.ts';
 import { NotificationModel } from '../../../models/all_notifications_model.ts';
 import { GeoCodeModel } from '../../../models/geo_code_model.ts';
+import {
+  OrderAddressModel,
+  OrderDescriptionModel,
+  OrderDetailsModel,
+} from '../../../models/order_details_model.ts';
 import { OrderModel } from '../../../models/order_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
 import { User } from '../../../models/user_model.ts';
@@ -32,7 +37,7 @@ afterEach(() => registry.reset());
 
 /** Everything the sign-in clearing must forget, as plain values. */
 const held = (c: AccountController) => ({
-  wishlist: [c.wishlistIdList, c.wishlistProducts.length],
+  wishlist: [c.wishlistIds, c.wishlistProducts.length],
   lists: [c.addressesList.length, c.allOrdersList.length, c.allNotificationsList.length],
   orderDetails: c.orderDetails.toJson(),
   user: [c.user.toJson(), c.editUser.toJson()],
@@ -103,7 +108,7 @@ describe('AccountController', () => {
       ConfigX.token = 'tk';
       const account = registry.put(AccountController, () => new AccountController());
       const fresh = held(new AccountController());
-      account.wishlistIdList = ['4'];
+      account.wishlistIds = ['4'];
       account.wishlistProducts = [new ProductModel()];
       account.setAllAddress(new AllAddressesModel({ addressesList: [new AddressModel({ id: 1 })] }));
       account.allOrdersList = [new OrderModel()];
@@ -296,6 +301,46 @@ describe('address texts', () => {
   });
 });
 
+describe('order address texts', () => {
+  const withAddress = (fields: Partial<OrderAddressModel>) =>
+    new OrderDetailsModel({ address: Object.assign(new OrderAddressModel(), fields) });
+
+  it.each([
+    [
+      {
+        iconId: 0,
+        city: 'İstanbul',
+        district: 'Kadıköy',
+        neighborhood: 'Moda',
+        building: 'Lale',
+        floor: '3',
+        flat: '7',
+      },
+      'place: Home\ncity: İstanbul\ndistrict: Kadıköy\nneighborhood: Moda\nbuilding name: Lale\nfloor: 3\nflat: 7',
+    ],
+    [
+      { iconId: 2, city: 'Mersin', district: 'null', neighborhood: 'A', building: 'B', floor: '', flat: '' },
+      'place: Office\ncity: Mersin\ndistrict:  ---- \nneighborhood: A\nbuilding name: B\nfloor:  ---- \nflat:  ---- ',
+    ],
+  ])('%#: an address part a line, a missing one as dashes, no break after the last', (fields, text) => {
+    const account = new AccountController();
+    account.setOrderDetails(withAddress(fields));
+    expect(account.getOrderAddress()).toBe(text);
+  });
+
+  it('gives dashes for an order without an address', () => {
+    expect(new AccountController().getOrderAddress()).toBe(' ------ ');
+  });
+
+  it.each([
+    [0, 'Home\n'],
+    [1, 'Office\n'],
+    [2, 'Office\n'],
+  ])('names the place of icon %i', (iconId, text) => {
+    expect(new AccountController().getPlaceTextInOrderDetails(iconId)).toBe(text);
+  });
+});
+
 describe('AccountController state the API service fills', () => {
   afterEach(() => {
     navigator.reset();
@@ -307,7 +352,7 @@ describe('AccountController state the API service fills', () => {
     const seen: string[] = [];
     registry.put(HomeController, () => new HomeController()).subscribe(() => seen.push('home'));
     registry.find(ShopController).subscribe(() => seen.push('shop'));
-    account.subscribe(() => seen.push(`account ${account.wishlistIdList.length}`));
+    account.subscribe(() => seen.push(`account ${account.wishlistIds.length}`));
     account.setWishListIdsList(['3', '9']);
     expect(seen).toEqual(['account 0', 'home', 'shop', 'account 2']);
   });
@@ -332,7 +377,7 @@ describe('AccountController state the API service fills', () => {
       const store = createFakeKeyValueStore();
       installKeyValueStore(store);
       const account = registry.put(AccountController, () => new AccountController());
-      account.wishlistIdList = [...ids];
+      account.wishlistIds = [...ids];
       const add = vi.spyOn(account.wishlistRepository, 'addToWishlist').mockResolvedValue();
       const remove = vi.spyOn(account.wishlistRepository, 'removeFromWishlist').mockResolvedValue();
       await account.addRemoveWishlist(7);
@@ -365,15 +410,74 @@ describe('AccountController state the API service fills', () => {
     expect([account.newAddress.neighborhoodId, account.geoCodeModel.neighborhoodId]).toEqual([0, 0]);
   });
 
-  it('loads the notifications with the loading state, a refresh without it', async () => {
-    const account = new AccountController();
-    const states: boolean[] = [];
-    vi.spyOn(account.notificationRepository, 'getAllNotificationData').mockImplementation(async () => {
-      states.push(account.isNotificationsLoading);
+  type Request = () => Promise<void>;
+  describe.each([
+    [
+      'orders',
+      'getAllOrders',
+      'isOrdersLoading',
+      (a: AccountController, run: Request) => (a.orderRepository.getAllOrder = run),
+    ],
+    [
+      'order',
+      'getOneOrder',
+      'isOrderLoading',
+      (a: AccountController, run: Request) => (a.orderRepository.getOneOrder = run),
+    ],
+    [
+      'notifications',
+      'getAllNotification',
+      'isNotificationsLoading',
+      (a: AccountController, run: Request) => (a.notificationRepository.getAllNotificationData = run),
+    ],
+    [
+      'wishlist',
+      'getWishlistProducts',
+      'isWishlistLoading',
+      (a: AccountController, run: Request) => (a.wishlistRepository.getWishlist = run),
+    ],
+  ] as const)('the %s loader', (_, loader, flag, stub) => {
+    /** The loading flag while the request runs and after it, for a load and then a refresh. */
+    async function states(outcome: () => Promise<void>) {
+      vi.spyOn(HelperZu, 'log').mockImplementation(() => {});
+      const account = new AccountController();
+      const seen: boolean[] = [];
+      stub(account, async () => {
+        seen.push(account[flag]);
+        await outcome();
+      });
+      const redraws = vi.fn();
+      account.subscribe(redraws);
+      await expect(account[loader]()).resolves.toBeUndefined();
+      seen.push(account[flag]);
+      account[flag] = false;
+      await account[loader]({ isItRefresh: true });
+      seen.push(account[flag]);
+      return { seen, redraws: redraws.mock.calls.length };
+    }
+
+    it.each([
+      ['an answer', async () => {}],
+      ['a failure', () => Promise.reject(new Error('unreadable'))],
+    ])('shows the loading state only for a load, and redraws when it ends, after %s', async (_, outcome) => {
+      const { seen, redraws } = await states(outcome);
+      expect(seen).toEqual([true, false, false, false]);
+      // Set, cleared; a refresh only redraws when it ends.
+      expect(redraws).toBe(3);
     });
-    account.isNotificationsLoading = false;
-    await account.getAllNotification({ isItRefresh: true });
-    await account.getAllNotification();
-    expect([...states, account.isNotificationsLoading]).toEqual([false, true, false]);
+  });
+
+  it('asks for the chosen order and hides the details of another one until they arrive', async () => {
+    const account = new AccountController();
+    const asked = vi.spyOn(account.orderRepository, 'getOneOrder').mockResolvedValue();
+    await account.setOrderId(5);
+    account.setOrderDetails(new OrderDetailsModel({ order: new OrderDescriptionModel({ id: 5 }) }));
+    account.isOrderLoading = false;
+    await account.setOrderId(5);
+    expect([account.orderDetails.order.id, account.isOrderLoading]).toEqual([5, false]);
+    await account.setOrderId(9);
+    expect([account.orderDetails.order.id, account.isOrderLoading]).toEqual([0, true]);
+    await account.getOneOrder({ isItRefresh: true });
+    expect(asked.mock.calls).toEqual([[9]]);
   });
 });

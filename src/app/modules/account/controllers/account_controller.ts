@@ -42,6 +42,13 @@ import { type AddressChoice, AddressDetailsContent } from '../widgets/address_de
 export const DEFAULT_LATITUDE = 36.755;
 export const DEFAULT_LONGITUDE = 34.5339999;
 
+type LoadingFlag =
+  | 'isOrdersLoading'
+  | 'isOrderLoading'
+  | 'isWishlistLoading'
+  | 'isAddressesLoading'
+  | 'isNotificationsLoading';
+
 export class AccountController extends Controller {
   wishlistRepository = new WishlistRepository();
   userRepository = new UserRepository();
@@ -58,8 +65,8 @@ export class AccountController extends Controller {
   orderDetails = new OrderDetailsModel();
   /** The last geocode answer for the map position. */
   geoCodeModel = new GeoCodeModel();
-  /** Product ids as texts. */
-  wishlistIdList: string[] = [];
+  /** The wished products' ids as decimal texts; every heart of the app reads them. */
+  wishlistIds: string[] = [];
   /** The signed-in user's profile. */
   user = new User();
   /** The address book's mode: true offers "Set as Delivery Address", false "Pick up" for checkout. */
@@ -309,17 +316,7 @@ export class AccountController extends Controller {
 
   /** Loads the address book; the answer arrives through setAllAddress. Never fails. */
   async getAllAddresses({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
-    try {
-      if (!isItRefresh) {
-        this.isAddressesLoading = true;
-        this.update();
-      }
-      await this.addressRepository.getAllAddresses();
-    } catch (e) {
-      HelperZu.log(e);
-    }
-    if (!isItRefresh) this.isAddressesLoading = false;
-    this.update();
+    await this.loadList('isAddressesLoading', isItRefresh, () => this.addressRepository.getAllAddresses());
   }
 
   setAllAddress(model: AllAddressesModel): void {
@@ -426,7 +423,7 @@ export class AccountController extends Controller {
 
   /** Forgets everything the signed-in user's account held, so the next user of the device starts empty. */
   clearAccountData(): void {
-    this.wishlistIdList = [];
+    this.wishlistIds = [];
     this.wishlistProducts = [];
     this.addressesList = [];
     this.allOrdersList = [];
@@ -440,14 +437,58 @@ export class AccountController extends Controller {
     void this.setAddNewAddressDV();
   }
 
+  // ---- orders ----
+
+  /** Loads the orders; they arrive through setAllOrders. Never fails. */
+  async getAllOrders({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
+    await this.loadList('isOrdersLoading', isItRefresh, () => this.orderRepository.getAllOrder());
+  }
+
   setAllOrders(model: AllOrdersModel): void {
     this.allOrdersList = model.allOrdersList;
     this.update();
   }
 
+  /** The order the details page shows; the details of another order are not shown meanwhile. */
+  async setOrderId(id: number): Promise<void> {
+    if (id !== this.orderId) {
+      this.orderDetails = new OrderDetailsModel();
+      this.isOrderLoading = true;
+    }
+    this.orderId = id;
+    this.update();
+  }
+
+  /** Loads the order `orderId`; it arrives through setOrderDetails. Never fails. */
+  async getOneOrder({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
+    await this.loadList('isOrderLoading', isItRefresh, () => this.orderRepository.getOneOrder(this.orderId));
+  }
+
   setOrderDetails(model: OrderDetailsModel): void {
     this.orderDetails = model;
     this.update();
+  }
+
+  /** "Home" for icon 0, "Office" for any other, translated, each ending its line. */
+  getPlaceTextInOrderDetails(iconId: number): string {
+    return `${this.getPlaceTextByIconId(iconId)}\n`;
+  }
+
+  /** The shown order's address, one part a line (a missing part as dashes); " ------ " without one. */
+  getOrderAddress(): string {
+    const address = this.orderDetails.address;
+    if (!address) return ' ------ ';
+    const part = (key: string, value: string, isItTheEnd = false) =>
+      `${translate(key)}: ${HelperZu.handleAddressText(value, { isItTheEnd })}`;
+    return (
+      `${translate('place')}: ${this.getPlaceTextInOrderDetails(address.iconId)}` +
+      part('city', address.city) +
+      part('district', address.district) +
+      part('neighborhood', address.neighborhood) +
+      part('building name', address.building) +
+      part('floor', address.floor) +
+      part('flat', address.flat, true)
+    );
   }
 
   setUserInfo(user: User): void {
@@ -457,17 +498,9 @@ export class AccountController extends Controller {
 
   /** Loads the notifications; they arrive through setAllNotifications. Never fails. */
   async getAllNotification({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
-    try {
-      if (!isItRefresh) {
-        this.isNotificationsLoading = true;
-        this.update();
-      }
-      await this.notificationRepository.getAllNotificationData();
-    } catch (e) {
-      HelperZu.log(e);
-    }
-    if (!isItRefresh) this.isNotificationsLoading = false;
-    this.update();
+    await this.loadList('isNotificationsLoading', isItRefresh, () =>
+      this.notificationRepository.getAllNotificationData(),
+    );
   }
 
   /** Newest first: the service answers oldest first. */
@@ -487,6 +520,8 @@ export class AccountController extends Controller {
     }
   }
 
+  // ---- wishlist ----
+
   /**
    * Adds the product to the wishlist, or removes it when it is there; a visitor is sent to sign in.
    * The marks change only with the service's answer, so a failure leaves them as they were, and says why.
@@ -498,7 +533,7 @@ export class AccountController extends Controller {
         return;
       }
       const signIn = ConfigX.signIn;
-      if (this.wishlistIdList.includes(String(productId))) {
+      if (this.wishlistIds.includes(String(productId))) {
         await this.wishlistRepository.removeFromWishlist(productId);
       } else {
         await this.wishlistRepository.addToWishlist(productId);
@@ -511,14 +546,16 @@ export class AccountController extends Controller {
     }
   }
 
-  /** Takes the ids and redraws every view that marks wishlisted products. */
+  /** Takes the service's whole list and redraws every view that draws a heart. */
   setWishListIdsList(ids: string[]): void {
-    this.wishlistIdList = [];
+    this.clearWishlistIds();
+    this.wishlistIds = ids;
+    this.updateAll();
+  }
+
+  clearWishlistIds(): void {
+    this.wishlistIds = [];
     this.update();
-    this.wishlistIdList = ids;
-    registry.put(HomeController, () => new HomeController()).update();
-    registry.put(ShopController, () => new ShopController()).update();
-    registry.put(AccountController, () => new AccountController()).update();
   }
 
   setWishlistInitDataValue(record: SignInResponseModel): void {
@@ -526,8 +563,42 @@ export class AccountController extends Controller {
     this.update();
   }
 
+  /** Loads the wishlist page's products; they arrive through setWishlistItems. Never fails. */
+  async getWishlistProducts({ isItRefresh = false }: { isItRefresh?: boolean } = {}): Promise<void> {
+    await this.loadList(
+      'isWishlistLoading',
+      isItRefresh,
+      () => this.wishlistRepository.getWishlist(),
+      () => HelperZu.checkLoadingDialog(),
+    );
+  }
+
   /** The wishlist page's products; the page redraws when its own load ends. */
   setWishlistItems(model: WishlistModel): void {
     this.wishlistProducts = model.products;
+  }
+
+  /**
+   * One load of a list: with its loading state unless it is a refresh (the state is cleared only by the
+   * load that set it), a redraw when it ends, whatever happened; a failure is logged.
+   */
+  private async loadList(
+    flag: LoadingFlag,
+    isItRefresh: boolean,
+    load: () => Promise<void>,
+    onError?: () => void,
+  ): Promise<void> {
+    try {
+      if (!isItRefresh) {
+        this[flag] = true;
+        this.update();
+      }
+      await load();
+    } catch (e) {
+      onError?.();
+      HelperZu.log(e);
+    }
+    if (!isItRefresh) this[flag] = false;
+    this.update();
   }
 }

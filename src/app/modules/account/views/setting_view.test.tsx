@@ -90,7 +90,7 @@ describe('SettingView', () => {
   ])(
     'after the profile loads, shows the header and the rows in order; wishlist ids %j count %s',
     async (ids, count) => {
-      account.wishlistIdList = ids;
+      account.wishlistIds = ids;
       const page = await open();
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Ayşe Yılmaz');
       expect(screen.getByTestId('profile-mobile')).toHaveTextContent('05321234567');

@@ -58,7 +58,7 @@ export function SettingView() {
                     <ProfileItemWidget
                       icon={{ code: 61444, color: '#D95F5F' }}
                       title={translate('My wishlist')}
-                      count={account.wishlistIdList.length}
+                      count={account.wishlistIds.length}
                       showCount
                       onTap={() => open('/wishlist')}
                     />

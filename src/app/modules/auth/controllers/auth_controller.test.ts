@@ -244,7 +244,7 @@ describe('checking a sign-up code', () => {
     const getCart = vi.spyOn(CartController.prototype, 'getCart');
     await auth.signUpOnly(form(true, () => (d.otpCode = '1234')).key, d);
     expect(api.checkOtpForSignUp).toHaveBeenCalledWith('tok-up', '1234');
-    expect(registry.find(AccountController).wishlistIdList).toEqual(['7']);
+    expect(registry.find(AccountController).wishlistIds).toEqual(['7']);
     expect([ConfigX.userType, ConfigX.firebaseTokensList]).toEqual([UserType.client, ['old']]);
     // No delivery address is chosen yet, so there is no cart to load.
     expect(getCart).not.toHaveBeenCalled();

@@ -4,30 +4,10 @@ import './delivery_boy.css';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import type { OrderProductModel } from '../../../models/order_details_model.ts';
-import { ProductModel } from '../../../models/product_model.ts';
+import { openOrderLine } from '../../account/widgets/order_details_widgets.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { openProductDetails } from '../../home/widgets/card_parts.tsx';
-
-/** The product page of the line, with the line's quantity; opened again also when it is on top. */
-export function openOrderLineProduct(line: OrderProductModel): void {
-  openProductDetails(
-    new ProductModel({
-      id: line.productId,
-      title: line.title,
-      currency: line.currency,
-      categoryId: [line.categoryId],
-      discount: line.discount,
-      marketPrice: line.marketPrice,
-      commercialPrice: line.commercialPrice,
-      avg: line.avg,
-      picUrl: line.picUrl,
-      like: line.like,
-    }),
-    line.quantity,
-  );
-}
 
 export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) {
   const screen = useScreen();
@@ -42,9 +22,9 @@ export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) 
         role="button"
         tabIndex={0}
         data-product-id={line.productId}
-        onClick={() => openOrderLineProduct(line)}
+        onClick={() => void openOrderLine(line)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') openOrderLineProduct(line);
+          if (e.key === 'Enter' || e.key === ' ') void openOrderLine(line);
         }}
       >
         <span className="nv-db-line-gap" />

@@ -88,13 +88,13 @@ export function useAddToCart(product: ProductModel): {
   return { isCartLoading, addToCart: (quantity) => void addToCart(quantity) };
 }
 
-/** The details page of the product, its counter starting at the card's quantity. */
-export function openProductDetails(product: ProductModel, quantity: number): void {
+/** The details page of the product, its counter starting at the given quantity; settles when it closes. */
+export function openProductDetails(product: ProductModel, quantity: number): Promise<unknown> {
   const shop = registry.put(ShopController, () => new ShopController());
   shop.setSingleProductData(product);
   shop.productQuantity = quantity;
   // A related product opened from a details page opens a second details page.
-  void navigator.toNamed('/product_details', { preventDuplicates: false });
+  return navigator.toNamed('/product_details', { preventDuplicates: false });
 }
 
 /** The heart: toggles the product in the wishlist (a visitor is sent to sign in); a spinner meanwhile. */

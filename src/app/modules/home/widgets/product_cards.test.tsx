@@ -74,7 +74,7 @@ describe('the product cards show', () => {
     ['a user with it', 'tk', ['7'], GLYPH_HEART_FILLED],
   ])('the heart of %s', (_who, token, ids, glyph) => {
     ConfigX.token = token;
-    registry.put(AccountController, () => new AccountController()).wishlistIdList = ids;
+    registry.put(AccountController, () => new AccountController()).wishlistIds = ids;
     normal(product());
     expect(heartGlyph()).toBe(glyph);
   });
