@@ -4,8 +4,10 @@ import { expect, it } from 'vitest';
 import type { AppPage } from './browser.ts';
 import {
   COUPON,
+  cartCheckoutButton,
   feeRow,
   go,
+  homeOnTop,
   message,
   onPage,
   openCart,
@@ -89,7 +91,12 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   await app.page.waitForFunction(
     () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
   );
-  expect(await app.hook('cartLineCount')).toBe(0);
+  // Home shows the emptied cart: a count of 0 on the cart icon, no floating cart button.
+  const cartIcon = homeOnTop(app).locator('header .kit-badge-host', {
+    has: app.page.getByRole('button', { name: 'cart', exact: true }),
+  });
+  await expect.poll(() => cartIcon.getByTestId('count-badge').innerText()).toBe('0');
+  await expect.poll(() => homeOnTop(app).getByTestId('floating-cart').count()).toBe(0);
   await app.context.close();
   // The 3 s hold comes on top of the usual steps, and the coupon's own message covers the button for
   // a while before the first tap.
@@ -98,7 +105,11 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
 it('without a chosen address the button is grey; a tap says so and sends nothing', async () => {
   const s = await shopper();
   const app = await openShop(s, { chosen: false });
-  await openCheckout(app);
+  // The cart icon of home would choose the only saved address first: the cart is opened as it stands.
+  await go(app, '/cart');
+  await app.page.locator('[data-line-id]').first().waitFor();
+  await cartCheckoutButton(app).click();
+  await app.page.getByTestId('checkout-list').waitFor();
   const button = checkoutButton(app);
   expect(await button.getAttribute('data-color')).toBe('lightGrey');
   await button.click();
@@ -112,7 +123,7 @@ it('in Arabic the cart, checkout and order-placed pages run right to left with t
   const app = await openShop(s, { lang: 'ar' });
   const dirOf = (pageRoute: string) => onPage(app, pageRoute, '.nv-frame').getAttribute('dir');
   const total = (pageRoute: string) => feeRow(app, pageRoute, 'total').locator('.nv-cart-amount');
-  await openCart(app);
+  await openCart(app, { by: 'floating button' });
   expect(await dirOf('/cart')).toBe('rtl');
   expect(await total('/cart').innerText()).toBe('₺ 33.50');
   expect(await total('/cart').getAttribute('dir')).toBe('ltr');
@@ -120,7 +131,7 @@ it('in Arabic the cart, checkout and order-placed pages run right to left with t
   // The amount sits at the left end of its row, the page's end side.
   expect(box?.x ?? 999).toBeLessThan(100);
 
-  await go(app, '/checkout');
+  await cartCheckoutButton(app).click();
   await app.page.getByTestId('checkout-list').waitFor();
   expect(await dirOf('/checkout')).toBe('rtl');
   expect(await total('/checkout').innerText()).toBe('₺ 33.50');
