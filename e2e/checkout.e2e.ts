@@ -65,7 +65,7 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   await checkoutButton(app).dispatchEvent('click');
   await app.hook('back');
   expect(await app.page.getByTestId('loading-dialog').count()).toBe(1);
-  await app.page.getByTestId('payment-status').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('payment-status').waitFor();
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(3000);
 
   const orders = await sent(s.customer, 'POST', 'order');
@@ -78,11 +78,13 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   ]);
   expect(await app.page.getByText('Order Placed Successfully!').isVisible()).toBe(true);
   const info = app.page.getByTestId('order-info');
-  expect(await info.locator('[data-row="paid"]').innerText()).toMatch(/^Total Paid:\s*₺ 23\.50$/);
-  expect(await info.locator('[data-row="number"]').innerText()).toMatch(/^Order Number:\s*\d{4,}$/);
-  expect(await info.locator('[data-row="method"]').innerText()).toMatch(
-    /^Payment Method:\s*Cash on delivery$/,
-  );
+  await expect.poll(() => info.locator('[data-row="paid"]').innerText()).toMatch(/^Total Paid:\s*₺ 23\.50$/);
+  await expect
+    .poll(() => info.locator('[data-row="number"]').innerText())
+    .toMatch(/^Order Number:\s*\d{4,}$/);
+  await expect
+    .poll(() => info.locator('[data-row="method"]').innerText())
+    .toMatch(/^Payment Method:\s*Cash on delivery$/);
 
   await app.hook('back');
   await message(app, 'Double click to continue shopping').waitFor({ state: 'attached' });
@@ -125,7 +127,7 @@ it('in Arabic the cart, checkout and order-placed pages run right to left with t
   const total = (pageRoute: string) => feeRow(app, pageRoute, 'total').locator('.nv-cart-amount');
   await openCart(app, { by: 'floating button' });
   expect(await dirOf('/cart')).toBe('rtl');
-  expect(await total('/cart').innerText()).toBe('₺ 33.50');
+  await expect.poll(() => total('/cart').innerText()).toBe('₺ 33.50');
   expect(await total('/cart').getAttribute('dir')).toBe('ltr');
   const box = await total('/cart').boundingBox();
   // The amount sits at the left end of its row, the page's end side.
@@ -134,14 +136,16 @@ it('in Arabic the cart, checkout and order-placed pages run right to left with t
   await cartCheckoutButton(app).click();
   await app.page.getByTestId('checkout-list').waitFor();
   expect(await dirOf('/checkout')).toBe('rtl');
-  expect(await total('/checkout').innerText()).toBe('₺ 33.50');
-  expect(await onPage(app, '/checkout', '.nv-checkout-line-price').first().innerText()).toMatch(
-    /^₺ 12\.5\s*\S?\s*2$/u,
-  );
+  await expect.poll(() => total('/checkout').innerText()).toBe('₺ 33.50');
+  await expect
+    .poll(() => onPage(app, '/checkout', '.nv-checkout-line-price').first().innerText())
+    .toMatch(/^₺ 12\.5\s*\S?\s*2$/u);
 
   await checkoutButton(app).click();
-  await app.page.getByTestId('payment-status').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('payment-status').waitFor();
   expect(await dirOf('/payment_status')).toBe('rtl');
-  expect(await app.page.getByTestId('order-info').locator('.nv-cart-amount').innerText()).toBe('₺ 33.50');
+  await expect
+    .poll(() => app.page.getByTestId('order-info').locator('.nv-cart-amount').innerText())
+    .toBe('₺ 33.50');
   await app.context.close();
 });
