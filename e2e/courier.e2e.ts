@@ -25,6 +25,11 @@ it('loads the orders at opening and every 7 s while the dashboard shows; the not
 
   await app.page.locator('.nv-db-nav-item[data-index="1"]').click();
   await app.page.clock.runFor(300);
+  // The courier's notifications page is the customer's list, loaded on arrival.
+  await app.page
+    .getByTestId('courier-notifications')
+    .getByText('Order #1005 is waiting to be delivered.')
+    .waitFor();
   const arrived = (await sent(courier, 'GET', 'notification')).length;
   await runForReload(app, 'notification', 6700);
   await runForReload(app, 'notification', 7000);

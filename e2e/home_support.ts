@@ -114,7 +114,11 @@ export interface SentRequest {
   /** After /api/v1/. */
   path: string;
   query: Record<string, string>;
+  /** The query as sent, undecoded. */
+  rawQuery: string;
   headers: Record<string, string>;
+  /** When it was sent (Date.now()). */
+  at: number;
 }
 
 /** Records the API requests the page sends from now on. */
@@ -128,7 +132,9 @@ export function recordRequests(page: Page): SentRequest[] {
       method: request.method(),
       path: url.pathname.slice(at + '/api/v1/'.length),
       query: Object.fromEntries(url.searchParams),
+      rawQuery: url.search.slice(1),
       headers: request.headers(),
+      at: Date.now(),
     });
   });
   return sent;

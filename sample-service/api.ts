@@ -37,6 +37,7 @@ import {
   type User,
 } from './data.ts';
 import { dbl, type Json, lira } from './json_text.ts';
+import { ownProducts } from './shop_fixture.ts';
 
 /**
  * The one-time code of every mobile number. The sample service sends no messages, so the code is fixed:
@@ -212,10 +213,11 @@ function productDetails(state: State, product: Product, user: User | null): Json
   return {
     id: product.id,
     title: product.title,
+    // Laid out on lines, as an editor writes it: the text without its markup keeps one item a line.
     description:
-      `<p>${escapeHtml(product.title)}: özenle seçildi, soğuk zincirle kapına gelir.</p>` +
-      `<ul><li>Marka: ${escapeHtml(product.brand)}</li><li>Reyon: ${escapeHtml(sub?.name ?? '')}</li>` +
-      `<li>Menşei: Türkiye</li></ul>`,
+      `<p>${escapeHtml(product.title)}: özenle seçildi, soğuk zincirle kapına gelir.</p>\n` +
+      `<ul><li>Marka: ${escapeHtml(product.brand)}</li>\n<li>Reyon: ${escapeHtml(sub?.name ?? '')}</li>\n` +
+      `<li>Menşei: Türkiye</li>\n</ul>`,
     currency: 'TRY',
     marketPrice: lira(product.oldPrice),
     commercialPrice: lira(product.price),
@@ -464,7 +466,8 @@ const SORTS: Record<string, (a: Product, b: Product) => number> = {
 };
 
 interface ProductQuery {
-  page: number;
+  /** The block of `count` products to answer, counted from 0. */
+  block: number;
   count: number;
   q: string;
   sort: string;
@@ -472,7 +475,42 @@ interface ProductQuery {
   bestOffers: boolean;
 }
 
-function productQuery(req: ApiRequest): ProductQuery {
+// ---- page numbers -------------------------------------------------------------------------------
+// The app pages two kinds of product lists, and nothing in a request tells them apart:
+// - the home lists count from 1: page 1 comes inside the home answer, then the app asks for "2", "3", …
+//   (the shop page asks for page "1" only);
+// - the search counts from 0: it asks for "0", then "1", "2", … one after another.
+// The assumption made here: a list whose first request is page "0" counts from 0, and its later pages
+// come in order with the same query from the same caller (the same bearer token, or none). Every other
+// request counts from 1, page "0" read as the first page. So the search's "0" and "1" answer different
+// products, and the home lists go on from where the home answer ends.
+
+/** Per state: the caller and query (without "p" and "lang") of a list counted from 0 → its last page. */
+const listsFromZero = new WeakMap<State, Map<string, number>>();
+const LISTS_KEPT = 1000;
+
+function listKey(req: ApiRequest): string {
+  const query = [...req.query].filter(([k]) => k !== 'p' && k !== 'lang');
+  return JSON.stringify([req.authorization ?? '', query]);
+}
+
+/** The block a page number asks for, counted from 0. */
+function blockOf(state: State, req: ApiRequest, page: number): number {
+  let lists = listsFromZero.get(state);
+  if (!lists) {
+    lists = new Map();
+    listsFromZero.set(state, lists);
+  }
+  const key = listKey(req);
+  const fromZero = page === 0 || lists.get(key) === page - 1;
+  lists.delete(key);
+  if (!fromZero) return Math.max(page, 1) - 1;
+  lists.set(key, page);
+  if (lists.size > LISTS_KEPT) lists.delete(lists.keys().next().value as string);
+  return page;
+}
+
+function productQuery(state: State, req: ApiRequest): ProductQuery {
   const p = req.query.get('p') ?? '';
   const count = req.query.get('countPerPage') ?? '';
   const sort = req.query.get('sort') ?? '';
@@ -486,8 +524,7 @@ function productQuery(req: ApiRequest): ProductQuery {
   const category = categoryId === '' ? null : wholeNumber(categoryId);
   if (categoryId !== '' && category === null) throw new ApiError(422, 'The category must be a whole number');
   return {
-    // Pages count from 1; page 0 is read as the first page.
-    page: Math.max(page, 1),
+    block: blockOf(state, req, page),
     count: size,
     q: fold((req.query.get('q') ?? '').trim()),
     sort,
@@ -496,8 +533,14 @@ function productQuery(req: ApiRequest): ProductQuery {
   };
 }
 
-function findProducts(state: State, query: ProductQuery): Product[] {
-  const matches = state.products.filter(
+/** The catalogue as a caller sees it: the sample products and, for a test's customer, its own ones. */
+function catalogueOf(state: State, user: User | null): Product[] {
+  const own = user ? ownProducts(state, user.id) : [];
+  return own.length === 0 ? state.products : [...state.products, ...own];
+}
+
+function findProducts(state: State, query: ProductQuery, user: User | null = null): Product[] {
+  const matches = catalogueOf(state, user).filter(
     (p) =>
       (query.categoryId === null ||
         p.categoryId === query.categoryId ||
@@ -506,16 +549,17 @@ function findProducts(state: State, query: ProductQuery): Product[] {
       (query.q === '' || fold(p.title).includes(query.q) || fold(p.brand).includes(query.q)),
   );
   matches.sort(SORTS[query.sort]);
-  const start = (query.page - 1) * query.count;
+  const start = query.block * query.count;
   return matches.slice(start, start + query.count);
 }
 
-function productByIdOrBarcode(state: State, segment: string): Product {
+function productByIdOrBarcode(state: State, segment: string, user: User | null): Product {
   if (!/^\d{1,18}$/.test(segment)) throw new ApiError(404, 'Product not found');
   const digits = segment.replace(/^0+(?=\d)/, '');
+  const catalogue = catalogueOf(state, user);
   const product =
-    state.products.find((p) => String(p.id) === digits) ??
-    state.products.find((p) => p.barcode.replace(/^0+(?=\d)/, '') === digits);
+    catalogue.find((p) => String(p.id) === digits) ??
+    catalogue.find((p) => p.barcode.replace(/^0+(?=\d)/, '') === digits);
   if (!product) throw new ApiError(404, 'Product not found');
   return product;
 }
@@ -530,7 +574,7 @@ function home(state: State, req: ApiRequest): ApiAnswer {
     user.firebaseTokens.push(firebaseToken);
   }
   const first = (sort: string, bestOffers = false) =>
-    findProducts(state, { page: 1, count: HOME_LIST_SIZE, q: '', sort, categoryId: null, bestOffers }).map(
+    findProducts(state, { block: 0, count: HOME_LIST_SIZE, q: '', sort, categoryId: null, bestOffers }).map(
       (p) => productCard(p, user),
     );
   const unread = user ? state.notifications.filter((n) => n.userId === user.id && !n.read).length : 0;
@@ -577,9 +621,11 @@ function metadata(state: State, req: ApiRequest): ApiAnswer {
 const FLASH_SALE_SIZE = 12;
 
 function offer(state: State, req: ApiRequest): ApiAnswer {
-  optionalUser(state, req);
-  // The flash sale: the first dozen discounted products, not every discount of the catalogue.
-  const products = state.products.filter((p) => p.oldPrice > 0).slice(0, FLASH_SALE_SIZE);
+  const user = optionalUser(state, req);
+  // The flash sale: the first dozen discounted products, not every discount of the catalogue; a test's
+  // customer sees its own discounted products first.
+  const own = user ? ownProducts(state, user.id) : [];
+  const products = [...own, ...state.products].filter((p) => p.oldPrice > 0).slice(0, FLASH_SALE_SIZE);
   const coupons = state.coupons.filter((c) => c.startsAt <= req.now && req.now < c.expiresAt);
   return ok({
     products: products.map((p) => ({
@@ -1045,8 +1091,9 @@ const ROUTES: Record<string, Record<string, Handler>> = {
   product: {
     GET: (s, r, rest) => {
       const user = optionalUser(s, r);
-      if (rest.length === 0) return ok(findProducts(s, productQuery(r)).map((p) => productCard(p, user)));
-      return ok(productDetails(s, productByIdOrBarcode(s, rest[0]), user));
+      if (rest.length === 0)
+        return ok(findProducts(s, productQuery(s, r), user).map((p) => productCard(p, user)));
+      return ok(productDetails(s, productByIdOrBarcode(s, rest[0], user), user));
     },
   },
   offer: { GET: (s, r) => offer(s, r) },

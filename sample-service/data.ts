@@ -589,7 +589,7 @@ export interface State {
   users: User[];
   addresses: Address[];
   carts: Map<number, CartLine[]>;
-  /** Products that tests made for their own carts: found by id, never listed. */
+  /** Products that tests made for their own carts and catalogues: found by id, listed only to their customer. */
   extraProducts: Product[];
   /** User id → the shop that customer sees in a test. */
   fixtures: Map<number, ShopFixture>;

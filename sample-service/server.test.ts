@@ -168,6 +168,18 @@ describe('answer formats', () => {
     expect(ids.slice(0, 3)).toEqual([48, 47, 46]);
   });
 
+  it('reads a list begun at page 0 (the search) from 0, and every other list from 1', async () => {
+    const query = (p: number, q = 'süt') =>
+      api(`product?p=${p}&countPerPage=3&q=${encodeURIComponent(q)}&sort=low-high&lang=en`);
+    const ids = async (p: number, q?: string) =>
+      ((await query(p, q)).json() as { id: number }[]).map((x) => x.id);
+    const searched = [await ids(0), await ids(1), await ids(2)];
+    expect(new Set(searched.flat()).size).toBe(9);
+    // Asked without a page "0" before it, "1" is the first page and "2" the second.
+    expect([await ids(1, 'a'), await ids(2, 'a')]).toEqual([await ids(0, 'a'), await ids(1, 'a')]);
+    expect(await ids(1)).toEqual(searched[0]);
+  });
+
   it('serves a catalogue of many departments with subcategories, prices and discounts', async () => {
     const meta = (await api('metadata')).json();
     expect(meta.categories.length).toBeGreaterThanOrEqual(10);

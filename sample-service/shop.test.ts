@@ -152,6 +152,31 @@ describe("a customer's own shop", () => {
     expect(cart[0].quantity).toBe(2);
   });
 
+  it("lists a customer's own products to that customer only: search, flash sale, id and barcode", async () => {
+    const token = await signIn('5321234567');
+    const other = await signIn('5559876543');
+    const set = await control('shop', {
+      token,
+      products: [
+        { title: 'Deneme Çöreği', price: 10, oldPrice: 12.5, barcode: '0012345' },
+        { title: 'Deneme Böreği', price: 35, oldPrice: 40 },
+      ],
+    });
+    const [first, second] = set.json().products as number[];
+    const search = (who: string) =>
+      call('api/v1/product?p=0&countPerPage=26&q=deneme&sort=&categoryId=&isItBestOffers=0&addressId=', {
+        headers: bearer(who),
+      }).then((r) => r.json().map((p: { id: number }) => p.id));
+    expect([await search(token), await search(other)]).toEqual([[first, second], []]);
+    const flash = (await call('api/v1/offer?addressId=', { headers: bearer(token) })).text;
+    expect(flash).toMatch(
+      new RegExp(`^\\{"products":\\[\\{"id":${first},.*"id":${second},[^}]*"discount":12\\.5,`),
+    );
+    const byCode = await call('api/v1/product/12345?addressId=', { headers: bearer(token) });
+    expect(byCode.json()).toMatchObject({ id: first, marketPrice: 12.5, commercialPrice: 10 });
+    expect((await call('api/v1/product/12345?addressId=', { headers: bearer(other) })).status).toBe(404);
+  });
+
   it.each([[{ token: 'nobody' }], [{ token: 'x', settings: { deliveryFee: -1 } }], [{ cart: [] }]])(
     'refuses a malformed fixture %j',
     async (body) => {

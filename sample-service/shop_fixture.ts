@@ -7,12 +7,22 @@
 //                  "openHours": "09:00", "closeHours": "17:30"},          amounts in lira, all optional
 //     "coupons": [{"code": "SAVE 10/A", "amount": 10, "percent": 0, "freeDelivery": false, "minimum": 0}],
 //     "cart": [{"title": "Simit", "price": 12.5, "quantity": 2, "stock": 50}],   replaces the cart
+//     "products": [{"title": "Deneme Simit", "price": 10, "oldPrice": 12.5, "barcode": "0012345"}],
+//                 products of the customer's own catalogue: searched, in the flash sale, found by id
+//                 and barcode (for that customer only); they add to the ones made before
 //     "now": 1717225200000}                                   the customer's clock, from then on running
-//   → {"lines": [{"id": <cart line id>, "productId": <id>}]}
+//   → {"lines": [{"id": <cart line id>, "productId": <id>}], "products": [<id>, …]}
 //
 // Each call replaces the settings and coupons it names and keeps the others.
 
-import { type Coupon, SHOP_SETTINGS, type ShopFixture, type ShopSettings, type State } from './data.ts';
+import {
+  type Coupon,
+  type Product,
+  SHOP_SETTINGS,
+  type ShopFixture,
+  type ShopSettings,
+  type State,
+} from './data.ts';
 import { HttpError } from './http_error.ts';
 
 /** Made products get ids from here on; the picture addresses take up to four digits. */
@@ -50,6 +60,41 @@ function text(value: unknown, what: string): string {
   return value;
 }
 
+/** Per state: user id → the ids of the products of that customer's own catalogue. */
+const OWN_PRODUCTS = new WeakMap<State, Map<number, number[]>>();
+
+/** The products a test made for this customer's own catalogue, in the order they were made. */
+export function ownProducts(state: State, userId: number): Product[] {
+  const ids = OWN_PRODUCTS.get(state)?.get(userId) ?? [];
+  return state.extraProducts.filter((p) => ids.includes(p.id));
+}
+
+/** A product made for a test, priced as given, in the bakery (502) unless placed elsewhere. */
+function makeProduct(state: State, title: string, now: number, fields: Partial<Product> = {}): Product {
+  const id = FIRST_EXTRA_PRODUCT + state.extraProducts.length;
+  if (id > LAST_EXTRA_PRODUCT) throw bad('no more products can be made; reset the service');
+  const product: Product = {
+    id,
+    title,
+    brand: 'Nivolo',
+    categoryId: 5,
+    subCategoryId: 502,
+    price: 0,
+    oldPrice: 0,
+    stock: 100,
+    sold: 0,
+    addedAt: now,
+    barcode: '',
+    rating: 40,
+    shape: 'ring',
+    colour: '#c77c2e',
+    variations: [],
+    ...fields,
+  };
+  state.extraProducts.push(product);
+  return product;
+}
+
 const AMOUNTS = ['deliveryFee', 'packagingFee', 'freeShippingAt', 'minimumOrder'] as const;
 const HOURS = ['openHours', 'closeHours'] as const;
 
@@ -84,7 +129,7 @@ export function applyShopFixture(
   state: State,
   body: Buffer,
   now: number,
-): { lines: { id: number; productId: number }[] } {
+): { lines: { id: number; productId: number }[]; products: number[] } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body.toString('utf8'));
@@ -109,32 +154,40 @@ export function applyShopFixture(
   }
   state.fixtures.set(userId, fixture);
 
-  if (given.cart === undefined) return { lines: [] };
+  const made: number[] = [];
+  if (given.products !== undefined) {
+    let owners = OWN_PRODUCTS.get(state);
+    if (!owners) {
+      owners = new Map();
+      OWN_PRODUCTS.set(state, owners);
+    }
+    const own = owners.get(userId) ?? [];
+    for (const entry of list(given.products, 'products')) {
+      const p = record(entry, 'product');
+      const barcode = p.barcode === undefined ? '' : text(p.barcode, 'barcode');
+      if (!/^\d{0,18}$/.test(barcode)) throw bad('a barcode is up to 18 digits');
+      const product = makeProduct(state, text(p.title, 'title'), now, {
+        price: kurus(p.price, 'price'),
+        oldPrice: p.oldPrice === undefined ? 0 : kurus(p.oldPrice, 'oldPrice'),
+        barcode,
+      });
+      own.push(product.id);
+      made.push(product.id);
+    }
+    owners.set(userId, own);
+  }
+
+  if (given.cart === undefined) return { lines: [], products: made };
   const lines = list(given.cart, 'cart').map((entry) => {
     const line = record(entry, 'cart line');
-    const id = FIRST_EXTRA_PRODUCT + state.extraProducts.length;
-    if (id > LAST_EXTRA_PRODUCT) throw bad('no more products can be made; reset the service');
-    state.extraProducts.push({
-      id,
-      title: text(line.title, 'title'),
-      brand: 'Nivolo',
-      categoryId: 5,
-      subCategoryId: 502,
+    const { id } = makeProduct(state, text(line.title, 'title'), now, {
       price: kurus(line.price, 'price'),
-      oldPrice: 0,
       stock: line.stock === undefined ? 100 : count(line.stock, 'stock', 100_000),
-      sold: 0,
-      addedAt: now,
-      barcode: '',
-      rating: 40,
-      shape: 'ring',
-      colour: '#c77c2e',
-      variations: [],
     });
     const quantity = count(line.quantity, 'quantity', 99);
     if (quantity < 1) throw bad('a quantity is at least 1');
     return { id: state.nextId.cartLine++, productId: id, quantity };
   });
   state.carts.set(userId, lines);
-  return { lines: lines.map(({ id, productId }) => ({ id, productId })) };
+  return { lines: lines.map(({ id, productId }) => ({ id, productId })), products: made };
 }

@@ -6,7 +6,8 @@
 //   the time to first paint and the time until "/" is shown, beside the same figures for a minimal
 //   React page built here (it paints once its script has run and shows "/" 2500 ms after its first
 //   frame, as the splash does): the floor no app can go under.
-// Then the home page's grid (scripts/bench_home.ts). Exits with 1 when a budget is broken. `npm run bench`.
+// Then the home and search pages' grids (scripts/bench_home.ts, scripts/bench_search.ts). Exits with 1
+// when a budget is broken. `npm run bench`.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -204,12 +205,14 @@ row('"/" shown', (t) => t.home);
 
 execFileSync('node', ['scripts/bench_grid.ts'], { stdio: 'inherit' });
 
-// The home page's long grid, on the same build.
-console.log('');
-try {
-  execFileSync(process.execPath, ['scripts/bench_home.ts', appDir], { stdio: 'inherit' });
-} catch {
-  broken = true;
+// The long grids of the home and search pages, on the same build.
+for (const grid of ['scripts/bench_home.ts', 'scripts/bench_search.ts']) {
+  console.log('');
+  try {
+    execFileSync(process.execPath, [grid, appDir], { stdio: 'inherit' });
+  } catch {
+    broken = true;
+  }
 }
 
 process.exit(broken ? 1 : 0);

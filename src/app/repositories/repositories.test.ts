@@ -39,7 +39,7 @@ const CALLS: [() => Repository, string, unknown[], keyof ApiService][] = [
   [() => new ShopRepository() as never, 'getAllSearchProductsData', [filter], 'getAllSearchProductsData'],
   [() => new ShopRepository() as never, 'getOffer', [], 'getOffer'],
   [() => new ShopRepository() as never, 'getOneProduct', [7], 'getOneProduct'],
-  [() => new ShopRepository() as never, 'getProductByBarcodeScan', [869], 'getProductByBarcodeScan'],
+  [() => new ShopRepository() as never, 'getProductByBarcodeScan', ['869'], 'getProductByBarcodeScan'],
   [() => new CartRepository() as never, 'getCartData', [], 'getCartData'],
   [() => new CartRepository() as never, 'addToCart', [post, true], 'addToCart'],
   [() => new CartRepository() as never, 'removeFromCart', [3], 'removeFromCart'],

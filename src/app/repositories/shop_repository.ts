@@ -22,8 +22,10 @@ export class ShopRepository {
     await this.api().getAllProductData(filter);
   }
 
-  getAllSearchProductsData(filter: ProductFilterModel): Promise<ProductModel[]> {
-    return this.api().getAllSearchProductsData(filter);
+  getAllSearchProductsData(
+    ...args: [filter: ProductFilterModel, onTapTryAgain?: () => void]
+  ): Promise<ProductModel[]> {
+    return this.api().getAllSearchProductsData(...args);
   }
 
   getOffer(): Promise<OfferModel> {
@@ -34,7 +36,7 @@ export class ShopRepository {
     await this.api().getOneProduct(id);
   }
 
-  async getProductByBarcodeScan(barcode: number): Promise<void> {
+  async getProductByBarcodeScan(barcode: string): Promise<void> {
     await this.api().getProductByBarcodeScan(barcode);
   }
 }

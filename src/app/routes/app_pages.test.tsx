@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { NavigatorHost, navigator } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
 import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
@@ -54,12 +54,5 @@ describe('AppPages', () => {
     const controller = registry.find(DeliveryBoyController);
     expect(onInit).toHaveBeenCalledTimes(1);
     expect(registry.find(DeliveryBoyController)).toBe(controller);
-  });
-
-  it('shows a page not built yet as a placeholder with its route name', () => {
-    navigator.setRoutes(AppPages.routes);
-    render(<NavigatorHost />);
-    act(() => void navigator.toNamed('/offers'));
-    expect(screen.getByRole('heading', { name: '/offers' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-// The app's one table of named routes. Pages not built yet show a plain placeholder with their name.
+// The app's one table of named routes.
 // Every page beyond the first screens is loaded on demand: pass
 // `lazyPage(() => import('…'), (m) => m.ViewName)` itself as the route's page, so the page's code can
 // also be loaded ahead (the splash loads home's while it plays).
@@ -8,16 +8,6 @@ import { type ComponentType, lazy, type ReactNode } from 'react';
 import type { RouteDef } from '../../platform/navigator.tsx';
 import { appModulesLoaded, DeliveryBoyBinding, loadAppModules } from '../lazy_app.ts';
 import { SplashScreenView } from '../modules/intro/views/splash_screen_view.tsx';
-
-function Placeholder({ name }: { name: string }) {
-  return (
-    <div className="nv-placeholder" style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 20, margin: 0 }}>{name}</h1>
-    </div>
-  );
-}
-
-const placeholder = (name: string) => () => <Placeholder name={name} />;
 
 /** A page builder whose code can be loaded ahead of its first opening. */
 export type PageBuilder<P extends object = Record<string, never>> = ((props: P) => ReactNode) & {
@@ -171,6 +161,26 @@ const auth = {
   ),
 };
 
+// The catalogue pages: each its own chunk.
+const catalogue = {
+  shop: lazyPage(
+    () => import('../modules/shop/views/shop_view.tsx'),
+    (m) => m.ShopView,
+  ),
+  search: lazyPage(
+    () => import('../modules/shop/views/search_in_shop_view.tsx'),
+    (m) => m.SearchInShopView,
+  ),
+  details: lazyPage(
+    () => import('../modules/shop/views/product_details_view.tsx'),
+    (m) => m.ProductDetailsView,
+  ),
+  offers: lazyPage(
+    () => import('../modules/shop/views/offers_view.tsx'),
+    (m) => m.OffersView,
+  ),
+};
+
 const homePage = lazyPage(
   () => import('../modules/home/views/home_view.tsx'),
   (m) => m.HomeView,
@@ -188,9 +198,9 @@ export class AppPages {
     // The first screen: built at once, with nothing but its own code.
     { name: '/splash', page: () => <SplashScreenView /> },
     route('/', homePage),
-    route('/shop', placeholder('/shop')),
-    route('/search_in_shop', placeholder('/search_in_shop')),
-    route('/product_details', placeholder('/product_details')),
+    route('/shop', catalogue.shop),
+    route('/search_in_shop', catalogue.search),
+    route('/product_details', catalogue.details),
     route('/setting', SettingPage),
     route('/contact_us', ContactUsPage),
     route('/edit_my_account', EditMyAccountPage),
@@ -201,7 +211,7 @@ export class AppPages {
     route('/my_order', MyOrderPage),
     route('/checkout', CheckoutPage),
     route('/my_order_details', OrderDetailsPage),
-    route('/offers', placeholder('/offers')),
+    route('/offers', catalogue.offers),
     route('/cart', CartPage),
     route('/payment_status', PaymentStatusPage),
     route('/delivery_boy_home_tab_screen', CourierHomePage, () => new DeliveryBoyBinding().dependencies()),

@@ -355,7 +355,7 @@ describe('home, metadata and catalogue', () => {
   it('opens the scanned product over the details page, closing the loading dialog', async () => {
     void navigator.toNamed('/product_details');
     void navigator.dialog(() => null, { name: 'loading' });
-    await new ShopRepository().getProductByBarcodeScan(7);
+    await new ShopRepository().getProductByBarcodeScan('7');
     expect(lastRequest().path).toBe('product/7');
     expect(navigator.routeNames()).toEqual(['/', '/product_details', '/product_details']);
     expect(navigator.isDialogOpen()).toBe(false);
@@ -1264,7 +1264,7 @@ describe('details pages show the answer to their newest request', () => {
         ['/product_details'],
         'product/7',
         () => new ShopRepository().getOneProduct(7),
-        () => new ShopRepository().getProductByBarcodeScan(8),
+        () => new ShopRepository().getProductByBarcodeScan('8'),
         () => [
           registry.find(ShopController).productDetailsData.id,
           registry.find(ShopController).productScanByBarcode,
@@ -1401,7 +1401,7 @@ describe('failures of what the user did', () => {
         method: 'GET',
         path: 'product/7',
         prepare: async () => {},
-        run: () => registry.find(ShopController).getProductByBarcodeScan(7),
+        run: () => registry.find(ShopController).getProductByBarcodeScan('7'),
         state: () => [navigator.routeNames(), registry.find(ShopController).productDetailsData.id],
       },
     ],

@@ -242,15 +242,25 @@ export class ApiService {
       shop.shopProductsData = AllProductsModel.fromJson(whole(response));
       this.applied(ticket);
     } else {
-      this.other(response, { onTapTryAgain: retry(() => this.getAllProductData(filter)) });
+      // The page's own load again, so that what the retry brings is grouped and shown.
+      this.other(response, { onTapTryAgain: retry(() => shop.getProducts()) });
     }
   }
 
-  /** One page of a paged list; a failed page answers an empty list, which the callers take as the last. */
-  async getAllSearchProductsData(filter: ProductFilterModel): Promise<ProductModel[]> {
+  /**
+   * One page of a paged list; a failed page answers an empty list, which the callers take as the last.
+   * The error view's retry runs `onTapTryAgain` when the caller gives one (its own load, which shows
+   * what the retry brings), else the request again.
+   */
+  async getAllSearchProductsData(
+    filter: ProductFilterModel,
+    onTapTryAgain?: () => void,
+  ): Promise<ProductModel[]> {
     const response = await Api.get('product', { query: filter.toJson() });
     if (this.success(response)) return AllProductsModel.fromJson(whole(response)).products;
-    this.other(response, { onTapTryAgain: retry(() => this.getAllSearchProductsData(filter)) });
+    this.other(response, {
+      onTapTryAgain: onTapTryAgain ?? retry(() => this.getAllSearchProductsData(filter)),
+    });
     return [];
   }
 
@@ -289,7 +299,8 @@ export class ApiService {
     }
   }
 
-  async getProductByBarcodeScan(code: number): Promise<void> {
+  /** `code`: the scanned digits without leading zeros, as text (a long code stays exact). */
+  async getProductByBarcodeScan(code: string): Promise<void> {
     const cart = registry.find(CartController);
     const response = await Api.get(`product/${Api.segment(code)}`, {
       query: { addressId: cart.getAddressId() },

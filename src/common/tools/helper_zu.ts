@@ -433,7 +433,12 @@ function present(value: unknown): boolean {
 }
 
 /** The address to hand over, or null when the value gives none. */
-function linkAddress(value: string, type: LinkType, latitude: unknown, longitude: unknown): string | null {
+export function linkAddress(
+  value: string,
+  type: LinkType,
+  latitude?: unknown,
+  longitude?: unknown,
+): string | null {
   switch (type) {
     case LinkType.url: {
       if (value === '' || !URL.canParse(value)) return null;

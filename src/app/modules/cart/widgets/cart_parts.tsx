@@ -4,11 +4,10 @@ import './cart.css';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
 import { useController } from '../../../../platform/controller.ts';
-import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import type { CartItem } from '../../../models/cart_get_model.ts';
 import { ProductModel } from '../../../models/product_model.ts';
-import { ShopController } from '../../shop/controllers/shop_controller.ts';
+import { openProductDetails } from '../../home/widgets/card_parts.tsx';
 import { CartController } from '../controllers/cart_controller.ts';
 
 /** The app's one cart, bound: the first part built registers it. */
@@ -81,19 +80,17 @@ export function ServiceText({ text, className }: { text: string; className: stri
 /** Opens the line's product on the details page, its counter starting at the line's quantity. */
 export function openLineProduct(item: CartItem): void {
   try {
-    const shop = registry.put(ShopController, () => new ShopController());
-    shop.productScanByBarcode = false;
-    shop.singleProductData = new ProductModel({
-      id: item.productId,
-      title: item.title,
-      discount: item.discount,
-      marketPrice: item.marketPrice,
-      commercialPrice: item.commercialPrice,
-      picUrl: item.picUrl,
-    });
-    shop.productQuantity = item.quantity;
-    shop.update();
-    void navigator.toNamed('/product_details', { preventDuplicates: false });
+    openProductDetails(
+      new ProductModel({
+        id: item.productId,
+        title: item.title,
+        discount: item.discount,
+        marketPrice: item.marketPrice,
+        commercialPrice: item.commercialPrice,
+        picUrl: item.picUrl,
+      }),
+      item.quantity,
+    );
   } catch (e) {
     HelperZu.log(e);
   }

@@ -1,4 +1,14 @@
-// The courier's notifications: the second page of the courier home page.
+// The courier's notifications: the second page of the courier home page. The same list as the
+// customer's page, without an app bar or a timer of its own: the courier home page has both.
+import { SectionBoundary } from '../../../../platform/crash_boundary.tsx';
+import { NotificationsListWidget } from '../../account/widgets/notification_item_widget.tsx';
+
 export function DBNotificationsView() {
-  return <div className="nv-db-page" />;
+  return (
+    <div className="nv-db-page" data-testid="courier-notifications">
+      <SectionBoundary>
+        <NotificationsListWidget />
+      </SectionBoundary>
+    </div>
+  );
 }

@@ -10,21 +10,9 @@ import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { themePrimary } from './kit_theme.ts';
 import { SvgIconButtonWidget } from './svg_icon_button_widget.tsx';
 
-type WithQuerySetter = ShopController & { setSearchFilterQuery?: (text: string) => void };
-
-/** Stores the text as the search filter's query and notifies the shop views. */
-function setSearchFilterQuery(shop: WithQuerySetter, text: string): void {
-  if (typeof shop.setSearchFilterQuery === 'function') {
-    shop.setSearchFilterQuery(text);
-    return;
-  }
-  shop.searchFilter.query = text;
-  shop.update();
-}
-
 export function SearchWidget({ onSearch }: { onSearch: () => void }) {
   useState(() => registry.put(ShopController, () => new ShopController()));
-  const shop: WithQuerySetter = useController(ShopController);
+  const shop = useController(ShopController);
   useLocaleVersion();
   // A search typed earlier shows again when the field is first shown.
   const [text, setText] = useState(() => shop.searchFilter.query);
@@ -41,7 +29,7 @@ export function SearchWidget({ onSearch }: { onSearch: () => void }) {
   };
   const clear = () => {
     HelperZu.closeKeyboard();
-    setSearchFilterQuery(shop, '');
+    shop.setSearchFilterQuery('');
     setText('');
   };
   return (
@@ -64,7 +52,7 @@ export function SearchWidget({ onSearch }: { onSearch: () => void }) {
         aria-label={translate('Search')}
         onChange={(e) => {
           setText(e.target.value);
-          setSearchFilterQuery(shop, e.target.value);
+          shop.setSearchFilterQuery(e.target.value);
         }}
       />
       <SvgIconButtonWidget asset="assets/svg/cancel.svg" color={themePrimary()} size={20} onTap={clear} />

@@ -3,14 +3,10 @@ import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { pressBack } from '../../../../platform/back_key.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { Category, MetaDataModel } from '../../../models/meta_data_model.ts';
+import { HomeController } from '../../home/controllers/home_controller.ts';
 import { ShopController } from '../controllers/shop_controller.ts';
-import {
-  SEARCH_DIALOG_DELAY_MS,
-  SearchIconWidget,
-  searchDialogSlots,
-} from './app_bar_search_icon_widget.tsx';
-
-const original = { ...searchDialogSlots };
+import { SEARCH_DIALOG_DELAY_MS, SearchIconWidget } from './app_bar_search_icon_widget.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +20,6 @@ afterEach(() => {
   cleanup();
   act(() => navigator.reset());
   registry.reset();
-  Object.assign(searchDialogSlots, original);
   vi.useRealTimers();
 });
 
@@ -48,15 +43,19 @@ describe('the search dialog', () => {
     expect(registry.find(ShopController).searchFilter.query).toBe('süt');
   });
 
-  it('opened on the search page reloads its results in place', () => {
-    const reload = vi.fn();
-    searchDialogSlots.reloadSearchResults = reload;
+  it('opened on the search page reloads its results in place from the first page', () => {
+    const reload = vi
+      .spyOn(
+        registry.put(ShopController, () => new ShopController()),
+        'getProductsWithPagination',
+      )
+      .mockResolvedValue();
     openDialog(true);
     act(() => fireEvent.submit(screen.getByRole('searchbox').closest('form') as HTMLFormElement));
-    expect([navigator.isDialogOpen(), navigator.currentRoute, reload.mock.calls.length]).toEqual([
+    expect([navigator.isDialogOpen(), navigator.currentRoute, reload.mock.calls]).toEqual([
       false,
       '/',
-      1,
+      [[{ startFromFirstPage: true }]],
     ]);
   });
 
@@ -70,12 +69,74 @@ describe('the search dialog', () => {
     openDialog(false);
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('elma');
   });
+});
 
-  it('holds the places of the search page controls', () => {
-    searchDialogSlots.sortDropDown = () => <p>sort</p>;
-    searchDialogSlots.scanBarcodeButton = () => <p>scan</p>;
-    searchDialogSlots.filterButton = () => <p>filter</p>;
+describe('the filter panel', () => {
+  const shop = () => registry.find(ShopController);
+  const shown = () =>
+    ['Sort By', 'Categories', 'Reset', 'Scan Product Barcode'].map(
+      (name) => screen.queryByLabelText(name) !== null || screen.queryByText(name) !== null,
+    );
+  const filter = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Filter' })));
+
+  beforeEach(() => {
+    const home = registry.put(HomeController, () => new HomeController());
+    home.setAppInitDataValue(new MetaDataModel({ categories: [new Category({ id: 4, name: 'İçecek' })] }));
+  });
+
+  it('opens with sort, category and reset in place of the scan, and stays as left', () => {
     openDialog(false);
-    expect(['sort', 'scan', 'filter'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
+    expect(shown()).toEqual([false, false, false, true]);
+    filter();
+    expect(shown()).toEqual([true, true, true, false]);
+    act(() => pressBack());
+    cleanup();
+    render(<NavigatorHost />);
+    openDialog(false);
+    expect(shown()).toEqual([true, true, true, false]);
+    filter();
+    expect(shown()).toEqual([false, false, false, true]);
+  });
+
+  it('hides the category choice while the metadata holds no category', () => {
+    registry.find(HomeController).setAppInitDataValue(new MetaDataModel());
+    openDialog(false);
+    filter();
+    expect(shown()).toEqual([true, false, true, false]);
+  });
+
+  it('sets the sort and category it shows; Reset clears every criterion and keeps the panel', () => {
+    shop().setSearchFilterBestOffers();
+    openDialog(false);
+    filter();
+    act(() => fireEvent.change(screen.getByLabelText('Sort By'), { target: { value: '6' } }));
+    act(() => fireEvent.change(screen.getByLabelText('Categories'), { target: { value: '4' } }));
+    expect(shop().searchFilter.toJson()).toMatchObject({
+      sort: 'best-seller',
+      categoryId: '4',
+      isItBestOffers: '1',
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Reset' })));
+    expect(shop().searchFilter.toJson()).toMatchObject({
+      sort: '',
+      categoryId: '',
+      isItBestOffers: '0',
+      q: '',
+    });
+    expect([shop().showFilterOption, (screen.getByLabelText('Sort By') as HTMLSelectElement).value]).toEqual([
+      true,
+      '',
+    ]);
+  });
+
+  it('starts a scan from its button', () => {
+    const scan = vi.spyOn(
+      registry.put(ShopController, () => new ShopController()),
+      'scanBarcodeNormal',
+    );
+    scan.mockResolvedValue();
+    openDialog(false);
+    act(() => fireEvent.click(screen.getByText('Scan Product Barcode')));
+    expect(scan).toHaveBeenCalledOnce();
   });
 });

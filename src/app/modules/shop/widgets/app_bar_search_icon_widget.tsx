@@ -1,14 +1,13 @@
-// The app bars' search icon and the search dialog it opens: the search field with the search's own
-// controls above the buttons. The query and the other criteria live in ShopController's search filter,
-// so what was chosen shows again when the dialog reopens.
-//
-// The dialog's frame holds places for the search page's controls (sort, category, barcode scan, reset,
-// filter) and for the search page's reload: fill `searchDialogSlots` where those controls are built.
+// The app bars' search icon and the search dialog it opens: the search field, the sort and category
+// choices of the filter panel, then the barcode scan and one row of Search, Reset and Filter. The query
+// and the other criteria live in ShopController's search filter, so what was chosen shows again when
+// the dialog reopens.
 import '../../home/widgets/home.css';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
+import { registry } from '../../../../platform/registry.ts';
 import { useTimers } from '../../../../platform/scheduling.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
@@ -18,47 +17,39 @@ import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_
 import { SearchWidget } from '../../global/widgets/search_widget.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
 import { ShopController } from '../controllers/shop_controller.ts';
+import {
+  CategoryDropDownWidget,
+  FilterBtnWidget,
+  ResetBtnWidget,
+  ScanBarcodeButtonWidget,
+} from './search_controls_widget.tsx';
+import { SortDropDownWidget } from './search_sort_drop_down_widget.tsx';
 
 export const GLYPH_SEARCH = 61442;
 /** The tap's ripple shows before the dialog covers the page. */
 export const SEARCH_DIALOG_DELAY_MS = 200;
 
-export interface SearchDialogSlots {
-  sortDropDown: () => ReactNode;
-  categoryDropDown: () => ReactNode;
-  scanBarcodeButton: () => ReactNode;
-  resetButton: () => ReactNode;
-  filterButton: () => ReactNode;
-  /** On the search page: its results again from the first page. */
-  reloadSearchResults: () => void;
-}
-
-export const searchDialogSlots: SearchDialogSlots = {
-  sortDropDown: () => null,
-  categoryDropDown: () => null,
-  scanBarcodeButton: () => null,
-  resetButton: () => null,
-  filterButton: () => null,
-  reloadSearchResults: () => {},
-};
-
 const shop = () => new ShopController();
 
-/** Closes the dialog, then searches: in place on the search page, else on a new search page. */
+/** Closes the dialog, then searches: in place on the search page (from its first page), else on a new search page. */
 export function submitSearch(onSearchPage: boolean): void {
   navigator.back();
-  if (onSearchPage) searchDialogSlots.reloadSearchResults();
+  if (onSearchPage)
+    void registry.put(ShopController, shop).getProductsWithPagination({ startFromFirstPage: true });
   else void navigator.toNamed('/search_in_shop');
 }
 
 export function SearchSubmitButtonWidget({ onSearchPage }: { onSearchPage: boolean }) {
   const controller = useRegistered(ShopController, shop);
   const screen = useScreen();
-  const share = controller.showFilterOption ? 0.45 : 0.6;
+  // Narrower while the panel is open: Reset takes its place in the row.
+  const share = controller.showFilterOption ? 0.385 : 0.545;
   return (
     <CustomButtonWidget
       text={translate('Search')}
       width={screen.width * share}
+      height={50}
+      limitTextWidth
       buttonColor={ButtonColor.primaryColor}
       onPressed={() => submitSearch(onSearchPage)}
     />
@@ -75,8 +66,8 @@ function SearchDialogContent({ onSearchPage }: { onSearchPage: boolean }) {
   return (
     <div className="hm-search-content" data-testid="search-dialog" onClick={closeKeyboardOutsideFields}>
       <SearchWidget onSearch={() => submitSearch(onSearchPage)} />
-      {searchDialogSlots.sortDropDown()}
-      {searchDialogSlots.categoryDropDown()}
+      <SortDropDownWidget />
+      <CategoryDropDownWidget />
     </div>
   );
 }
@@ -84,11 +75,11 @@ function SearchDialogContent({ onSearchPage }: { onSearchPage: boolean }) {
 function SearchDialogButtons({ onSearchPage }: { onSearchPage: boolean }) {
   return (
     <div className="hm-search-buttons">
-      {searchDialogSlots.scanBarcodeButton()}
+      <ScanBarcodeButtonWidget />
       <div className="hm-search-row">
         <SearchSubmitButtonWidget onSearchPage={onSearchPage} />
-        {searchDialogSlots.resetButton()}
-        {searchDialogSlots.filterButton()}
+        <ResetBtnWidget />
+        <FilterBtnWidget />
       </div>
     </div>
   );
