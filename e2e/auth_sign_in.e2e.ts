@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
 import { openOnHome, typeCode } from './auth_steps.ts';
+import { homeShown } from './home_support.ts';
 
 it('checks the number before anything is sent, and sends it on the keyboard\'s "done" too', async () => {
   const app = await openOnHome();
@@ -30,6 +31,10 @@ it('checks the number before anything is sent, and sends it on the keyboard\'s "
 it('signs in with the code: the typed fourth digit checks it, and the user ends on home, signed in', async () => {
   const app = await openOnHome();
   await app.topics(['all-en', 'visitors-en']);
+  const bell = app.page.locator('[data-route="/"] header').getByRole('button', { name: 'notifications' });
+  // A visitor's home has no bell.
+  await homeShown(app.page);
+  expect(await bell.count()).toBe(0);
   await app.hook('toNamed', '/sign_in');
   const signIn = await app.top('/sign_in');
   await signIn.getByLabel('Mobile number').fill(CUSTOMER_MOBILE);
@@ -60,6 +65,7 @@ it('signs in with the code: the typed fourth digit checks it, and the user ends 
   await app.topics(['all-en', 'users-en']);
   // Home reloads as the signed-in user.
   await expect.poll(() => app.callsTo('GET', 'home').at(-1)?.authorization).toBe(`Bearer ${record?.token}`);
+  await bell.waitFor();
   await app.context.close();
 });
 

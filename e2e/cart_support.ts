@@ -113,8 +113,8 @@ export async function openShop(
       }
     : {};
   const app = await openSignedIn(s.customer, { lang, storage, timezoneId: 'Europe/Istanbul', clockAt: at });
-  // The home answer brings the fees, limits and hours, the metadata after it the payment methods.
-  await app.hook('loadHome');
+  // Home loads itself: its answer brings the fees, limits and hours, the metadata after it the payment
+  // methods.
   await app.page.waitForFunction(
     () =>
       (window as unknown as { __nivolo: { paymentMethodNames(): string[] } }).__nivolo.paymentMethodNames()
@@ -123,7 +123,13 @@ export async function openShop(
   return app;
 }
 
-/** Opens the route over home and waits until it is on top. */
+/** The home page on top (the pages beneath stay mounted, hidden). */
+export const homeOnTop = (app: AppPage): Locator => app.page.locator('[data-route="/"]:not([hidden])').last();
+
+/**
+ * Opens the route over home and waits until it is on top. Only for a state that no user road leads to
+ * (the cart's own road, the home app bar's cart, picks the only saved address first).
+ */
 export async function go(app: AppPage, route: string): Promise<void> {
   await app.hook('toNamed', route);
   await app.page.waitForFunction(
@@ -132,16 +138,29 @@ export async function go(app: AppPage, route: string): Promise<void> {
   );
 }
 
-/** The cart page with its lines loaded. */
-export async function openCart(app: AppPage): Promise<void> {
-  await go(app, '/cart');
+/** The cart page with its lines loaded, opened from home's app bar or its floating cart button. */
+export async function openCart(
+  app: AppPage,
+  { by = 'app bar' }: { by?: 'app bar' | 'floating button' } = {},
+) {
+  const opener =
+    by === 'app bar'
+      ? homeOnTop(app).locator('header').getByRole('button', { name: 'cart', exact: true })
+      : homeOnTop(app).getByTestId('floating-cart');
+  await opener.click();
+  await app.page.waitForFunction(
+    () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/cart',
+  );
   await app.page.locator('[data-line-id]').first().waitFor();
 }
 
+/** The cart page's own "Checkout" button (any language). */
+export const cartCheckoutButton = (app: AppPage): Locator => onPage(app, '/cart', '.nv-cart-foot button');
+
 /** The checkout page, reached from the cart as a customer would. */
-export async function openCheckout(app: AppPage): Promise<void> {
-  await openCart(app);
-  await app.page.getByRole('button', { name: 'Checkout' }).click();
+export async function openCheckout(app: AppPage, options?: Parameters<typeof openCart>[1]): Promise<void> {
+  await openCart(app, options);
+  await cartCheckoutButton(app).click();
   await app.page.getByTestId('checkout-list').waitFor();
 }
 

@@ -4,8 +4,10 @@ import { expect, it } from 'vitest';
 import type { AppPage } from './browser.ts';
 import {
   COUPON,
+  cartCheckoutButton,
   feeRow,
   go,
+  homeOnTop,
   message,
   onPage,
   openCart,
@@ -63,7 +65,7 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   await checkoutButton(app).dispatchEvent('click');
   await app.hook('back');
   expect(await app.page.getByTestId('loading-dialog').count()).toBe(1);
-  await app.page.getByTestId('payment-status').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('payment-status').waitFor();
   expect(Date.now() - tapped).toBeGreaterThanOrEqual(3000);
 
   const orders = await sent(s.customer, 'POST', 'order');
@@ -76,11 +78,13 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   ]);
   expect(await app.page.getByText('Order Placed Successfully!').isVisible()).toBe(true);
   const info = app.page.getByTestId('order-info');
-  expect(await info.locator('[data-row="paid"]').innerText()).toMatch(/^Total Paid:\s*₺ 23\.50$/);
-  expect(await info.locator('[data-row="number"]').innerText()).toMatch(/^Order Number:\s*\d{4,}$/);
-  expect(await info.locator('[data-row="method"]').innerText()).toMatch(
-    /^Payment Method:\s*Cash on delivery$/,
-  );
+  await expect.poll(() => info.locator('[data-row="paid"]').innerText()).toMatch(/^Total Paid:\s*₺ 23\.50$/);
+  await expect
+    .poll(() => info.locator('[data-row="number"]').innerText())
+    .toMatch(/^Order Number:\s*\d{4,}$/);
+  await expect
+    .poll(() => info.locator('[data-row="method"]').innerText())
+    .toMatch(/^Payment Method:\s*Cash on delivery$/);
 
   await app.hook('back');
   await message(app, 'Double click to continue shopping').waitFor({ state: 'attached' });
@@ -89,7 +93,12 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   await app.page.waitForFunction(
     () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
   );
-  expect(await app.hook('cartLineCount')).toBe(0);
+  // Home shows the emptied cart: a count of 0 on the cart icon, no floating cart button.
+  const cartIcon = homeOnTop(app).locator('header .kit-badge-host', {
+    has: app.page.getByRole('button', { name: 'cart', exact: true }),
+  });
+  await expect.poll(() => cartIcon.getByTestId('count-badge').innerText()).toBe('0');
+  await expect.poll(() => homeOnTop(app).getByTestId('floating-cart').count()).toBe(0);
   await app.context.close();
   // The 3 s hold comes on top of the usual steps, and the coupon's own message covers the button for
   // a while before the first tap.
@@ -98,7 +107,11 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
 it('without a chosen address the button is grey; a tap says so and sends nothing', async () => {
   const s = await shopper();
   const app = await openShop(s, { chosen: false });
-  await openCheckout(app);
+  // The cart icon of home would choose the only saved address first: the cart is opened as it stands.
+  await go(app, '/cart');
+  await app.page.locator('[data-line-id]').first().waitFor();
+  await cartCheckoutButton(app).click();
+  await app.page.getByTestId('checkout-list').waitFor();
   const button = checkoutButton(app);
   expect(await button.getAttribute('data-color')).toBe('lightGrey');
   await button.click();
@@ -112,25 +125,27 @@ it('in Arabic the cart, checkout and order-placed pages run right to left with t
   const app = await openShop(s, { lang: 'ar' });
   const dirOf = (pageRoute: string) => onPage(app, pageRoute, '.nv-frame').getAttribute('dir');
   const total = (pageRoute: string) => feeRow(app, pageRoute, 'total').locator('.nv-cart-amount');
-  await openCart(app);
+  await openCart(app, { by: 'floating button' });
   expect(await dirOf('/cart')).toBe('rtl');
-  expect(await total('/cart').innerText()).toBe('₺ 33.50');
+  await expect.poll(() => total('/cart').innerText()).toBe('₺ 33.50');
   expect(await total('/cart').getAttribute('dir')).toBe('ltr');
   const box = await total('/cart').boundingBox();
   // The amount sits at the left end of its row, the page's end side.
   expect(box?.x ?? 999).toBeLessThan(100);
 
-  await go(app, '/checkout');
+  await cartCheckoutButton(app).click();
   await app.page.getByTestId('checkout-list').waitFor();
   expect(await dirOf('/checkout')).toBe('rtl');
-  expect(await total('/checkout').innerText()).toBe('₺ 33.50');
-  expect(await onPage(app, '/checkout', '.nv-checkout-line-price').first().innerText()).toMatch(
-    /^₺ 12\.5\s*\S?\s*2$/u,
-  );
+  await expect.poll(() => total('/checkout').innerText()).toBe('₺ 33.50');
+  await expect
+    .poll(() => onPage(app, '/checkout', '.nv-checkout-line-price').first().innerText())
+    .toMatch(/^₺ 12\.5\s*\S?\s*2$/u);
 
   await checkoutButton(app).click();
-  await app.page.getByTestId('payment-status').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('payment-status').waitFor();
   expect(await dirOf('/payment_status')).toBe('rtl');
-  expect(await app.page.getByTestId('order-info').locator('.nv-cart-amount').innerText()).toBe('₺ 33.50');
+  await expect
+    .poll(() => app.page.getByTestId('order-info').locator('.nv-cart-amount').innerText())
+    .toBe('₺ 33.50');
   await app.context.close();
 });

@@ -172,6 +172,11 @@ it('"Main" goes back to home 200 ms later; a back press within them leaves home 
   await app.page.clock.runFor(100);
   await expect.poll(() => app.hook('routes')).toEqual(['/']);
 
+  // The logo in its bar leaves the page at once.
+  await openCourierPage(app, { clock: true });
+  await app.page.locator('.nv-db-bar-title').getByRole('button', { name: 'Nivolo' }).click();
+  await expect.poll(() => app.hook('routes')).toEqual(['/']);
+
   // Home lies on top of another page here, so a late pop would show.
   await app.hook('toNamed', '/wishlist');
   await app.hook('toNamed', '/');

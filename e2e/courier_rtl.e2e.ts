@@ -13,7 +13,7 @@ const left = async (app: AppPage, selector: string) =>
 it('Arabic: the shell and its pages run left to right, the tabs, cards and status dialog right to left', async () => {
   const order = await courierOrder();
   const { app } = await courierApp('ar');
-  await openCourierPage(app);
+  await openCourierPage(app, { lang: 'ar' });
   await card(app, order.id).waitFor();
 
   expect(await direction(app, '.nv-db-shell')).toBe('ltr');

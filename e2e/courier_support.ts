@@ -60,9 +60,23 @@ export async function courierApp(
   return { app, courier };
 }
 
-/** Opens the courier page as home's courier entry does; with the clock, lets its first frame load the orders. */
-export async function openCourierPage(app: AppPage, { clock = false } = {}): Promise<void> {
-  await app.hook('toNamed', COURIER_ROUTE);
+const DELIVERY_ENTRY: Record<string, string> = {
+  en: 'Go to delivery section',
+  ar: 'الذهاب إلى قسم التوصيل',
+  tr: 'Kurye bölümüne git',
+};
+
+/**
+ * Opens the courier page from the home page on top, through its side menu's courier entry; with the
+ * clock, lets the page's first frame load the orders.
+ */
+export async function openCourierPage(app: AppPage, { clock = false, lang = 'en' } = {}): Promise<void> {
+  const home = app.page.locator('[data-route="/"]:not([hidden])').last();
+  await home.getByRole('button', { name: 'menu', exact: true }).click();
+  await app.page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: DELIVERY_ENTRY[lang], exact: true })
+    .click();
   await app.page.getByTestId('courier-dashboard').waitFor();
   if (clock) await app.page.clock.runFor(100);
 }

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import {
   addAddress,
   addToCart,
+  badgeOffsets,
   COURIER_MOBILE,
   CUSTOMER_MOBILE,
   currentRoute,
@@ -224,6 +225,8 @@ it('a signed-in customer sees the floating cart button with the total and the be
     String(home.notificationsNumber),
     '2',
   ]);
+  // Bell and cart badges hang inside the bar, 2 and 6 below its top edge, once they have slid in.
+  await expect.poll(() => badgeOffsets(bar)).toEqual({ height: 56, badges: [2, 6] });
   expect(await app.page.getByTestId('delivery-address').innerText()).toContain('Kadıköy');
   expect(await currentRoute(app)).toBe('/');
   await app.context.close();

@@ -1,6 +1,6 @@
 // What the home page's browser tests share: accounts of the sample service, the requests a page sent,
 // and reading the home page's state.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { COURIER_MOBILE, CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
 import { type AppPage, openApp } from './browser.ts';
@@ -158,3 +158,16 @@ export async function homeShown(page: Page): Promise<void> {
 }
 
 export const currentRoute = (app: AppPage) => app.hook<string>('currentRoute');
+
+/** How far below the bar's top edge each count badge of the bar sits, and the bar's height. */
+export function badgeOffsets(bar: Locator): Promise<{ height: number; badges: number[] }> {
+  return bar.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    return {
+      height: Math.round(el.getBoundingClientRect().height),
+      badges: [...el.querySelectorAll('[data-testid="count-badge"]')].map((b) =>
+        Math.round(b.getBoundingClientRect().top - top),
+      ),
+    };
+  });
+}

@@ -1,54 +1,42 @@
 import { expect, it } from 'vitest';
-import { type AppPage, openApp } from './browser.ts';
+import { openOnHome, type SignInApp } from './auth_steps.ts';
+import { homeShown } from './home_support.ts';
 
-type Hooks = { __nivolo: Record<string, unknown> & { topics(): string[] } };
+const storedLang = (app: SignInApp) => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'));
 
-const storedLang = (app: AppPage) => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'));
-
-/** The direction of the frame of the page on top; null when that page has no frame. */
-const frameDir = (app: AppPage) =>
-  app.page.evaluate(() => {
-    const pages = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')];
-    return pages.at(-1)?.querySelector('.nv-frame')?.getAttribute('dir') ?? null;
-  });
-
-/** Puts a framed page on top: the splash page, which stays for 2.5 s before home replaces it. */
-async function framedPageOnTop(app: AppPage): Promise<void> {
-  await app.hook('toNamed', '/splash');
-  await app.page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('.fw-entry.fw-page:not([hidden])')];
-    return pages.at(-1)?.querySelector('.nv-frame') != null;
-  });
+/** Opens home's drawer and chooses the language in its header; waits until the busy dialog is gone. */
+async function chooseInDrawer(app: SignInApp, label: string) {
+  await app.page.locator('[data-route="/"] header').getByRole('button', { name: 'menu' }).click();
+  const drawer = app.page.getByTestId('side-menu');
+  await drawer.getByRole('button', { name: /choose language|اختر اللغة|dil seç/i }).click();
+  await app.page.getByRole('menuitemradio', { name: label }).click();
+  await app.page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  return drawer;
 }
 
-/** Switches as the language menu does and returns the frame's direction once the language is stored. */
-async function switchTo(app: AppPage, code: string, lang: string): Promise<string | null> {
-  await framedPageOnTop(app);
-  await app.hook('setLang', code);
-  // A language not used yet switches once its table has loaded, under the busy dialog.
-  await app.page.waitForFunction(
-    (want) => localStorage.getItem('CapacitorStorage.lang') === want,
-    JSON.stringify(lang),
-  );
-  const dir = await frameDir(app);
-  // The busy dialog closes once the home page has reloaded.
-  await app.page.waitForFunction(() => document.querySelector('[data-testid="loading-dialog"]') === null);
-  return dir;
-}
+it("the drawer's switch turns the drawer and the framed pages right to left; home keeps its fixed frame", async () => {
+  const app = await openOnHome();
+  await app.topics(['all-en', 'visitors-en']);
+  await homeShown(app.page);
+  const homeFrame = app.page.locator('[data-route="/"] .hm-frame');
 
-it('switching to Arabic lays the framed page right to left; back to English, left to right', async () => {
-  const app = await openApp();
-  await app.page.waitForFunction(() => typeof (window as unknown as Hooks).__nivolo.setLang === 'function');
-  await framedPageOnTop(app);
-  expect(await frameDir(app)).toBe('ltr');
-
-  expect(await switchTo(app, 'AR', 'ar')).toBe('rtl');
+  const drawer = await chooseInDrawer(app, 'عربي');
+  await expect.poll(() => drawer.getAttribute('dir')).toBe('rtl');
+  expect(await homeFrame.getAttribute('dir')).toBe('ltr');
   expect(await storedLang(app)).toBe('"ar"');
-  await app.page.waitForFunction(
-    () => JSON.stringify((window as unknown as Hooks).__nivolo.topics()) === '["all-ar","visitors-ar"]',
-  );
+  await expect.poll(() => app.callsTo('GET', 'home').at(-1)?.query.lang).toBe('ar');
+  await app.topics(['all-ar', 'visitors-ar']);
 
-  expect(await switchTo(app, 'EN', 'en')).toBe('ltr');
+  // A page opened from the drawer (a visitor's last entry is the sign-in) runs right to left too.
+  await drawer.locator('.hm-sm-item').last().click();
+  const signIn = await app.top('/sign_in');
+  expect(await signIn.locator('.nv-frame').getAttribute('dir')).toBe('rtl');
+
+  await app.hook('back');
+  await app.top('/');
+  await chooseInDrawer(app, 'English');
+  await expect.poll(() => drawer.getAttribute('dir')).toBe('ltr');
+  expect(await homeFrame.getAttribute('dir')).toBe('ltr');
   expect(await storedLang(app)).toBe('"en"');
   await app.context.close();
 });

@@ -2,10 +2,14 @@ import { expect, inject, it } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
 import { countMessages, newCustomer, storedText } from './addresses_support.ts';
 import { typeCode } from './auth_steps.ts';
+import { badgeOffsets } from './home_support.ts';
+import { fromSideMenu } from './orders_support.ts';
 import { type AccountApp, field, openAccount, wishAtService } from './settings_support.ts';
 
-async function openHub(app: AccountApp) {
-  await app.hook('toNamed', '/setting');
+/** The hub, opened from home's side menu. */
+async function openHub(app: AccountApp, entry = 'Account page') {
+  await app.top('/');
+  await fromSideMenu(app.page, entry);
   const hub = await app.top('/setting');
   await hub.getByTestId('setting').waitFor();
   return hub;
@@ -72,6 +76,26 @@ it('shows the header with the leading "0", the rows with the wishlist count, and
   await app.page.mouse.up();
   await hub.getByText('Deniz Yıldız').waitFor();
   expect(await app.sent('GET', 'user')).toHaveLength(loads + 1);
+  await app.context.close();
+});
+
+it('the app bar, left to right in Arabic too: back, logo, search, bell, cart; the back arrow and the logo go back', async () => {
+  const app = await openAccount({ storage: { 'CapacitorStorage.lang': '"ar"' } });
+  const bar = (await openHub(app, 'صفحة الحساب')).locator('header');
+  const labels = () =>
+    bar.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+  await expect.poll(labels).toEqual(['back', 'Nivolo', 'بحث', 'notifications', 'cart']);
+  const lefts = await bar
+    .getByRole('button')
+    .evaluateAll((all) => all.map((b) => b.getBoundingClientRect().left));
+  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+  await expect.poll(() => badgeOffsets(bar)).toEqual({ height: 65, badges: [2, 6] });
+
+  await bar.getByRole('button', { name: 'back', exact: true }).click();
+  await app.routes(['/']);
+  const again = (await openHub(app, 'صفحة الحساب')).locator('header');
+  await again.getByRole('button', { name: 'Nivolo', exact: true }).click();
+  await app.routes(['/']);
   await app.context.close();
 });
 

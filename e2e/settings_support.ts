@@ -54,8 +54,6 @@ export async function openAccount(
 ): Promise<AccountApp> {
   const customer = options.customer ?? (await newCustomer());
   const app = await openSignedIn(customer, { storage: options.storage });
-  // A step that does not happen fails on its own line, well before the test's time is up.
-  app.page.setDefaultTimeout(10_000);
   return {
     ...app,
     customer,

@@ -16,7 +16,6 @@ import {
   kitSamplesLog,
 } from './app/modules/global/widgets/shared_widgets_test_pages.tsx';
 import { TextEditingController } from './app/modules/global/widgets/text_editing_controller.ts';
-import { HomeController } from './app/modules/home/controllers/home_controller.ts';
 import { ShopController } from './app/modules/shop/controllers/shop_controller.ts';
 import { AppPages } from './app/routes/app_pages.tsx';
 import { ThemeModeX } from './common/enums/theme_mode_x.ts';
@@ -152,15 +151,10 @@ function installOrderTestHooks(): void {
   });
 }
 
-/** The home load that brings the cart its fees and limits, the payment methods it then has, its lines. */
+/** The payment methods the cart has (from the metadata that follows the home load). */
 function installCartTestHooks(): void {
-  exposeTestHook('loadHome', () => registry.put(HomeController, () => new HomeController()).loadHome());
   exposeTestHook('paymentMethodNames', () =>
     registry.put(CartController, () => new CartController()).paymentMethods.map((m) => m.name),
-  );
-  exposeTestHook(
-    'cartLineCount',
-    () => registry.put(CartController, () => new CartController()).cartItems.length,
   );
 }
 

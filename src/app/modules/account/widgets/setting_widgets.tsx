@@ -15,10 +15,9 @@ import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { APP_VERSION } from '../../home/controllers/home_controller.ts';
 import { useAccountController } from './get_location.tsx';
 
-// The person (59507) and bell (59530) of the app's icon set, at their places in the web build's font.
-const GLYPH_USER = 0xf2bd;
+const GLYPH_USER = 59507;
 const GLYPH_LOGOUT = 62197;
-const GLYPH_BELL = 0xf0f3;
+const GLYPH_BELL = 59530;
 const CHEVRON = 61701;
 const CHEVRON_MIRRORED = 61700;
 const LONG_PRESS_MS = 500;

@@ -24,8 +24,7 @@ export const GLYPH = {
   minusCircle: 61526,
   timesCircle: 61527,
   mapMarker: 61505,
-  // The thank-you mark; the web font has no glyph at the app's own code point, so its check circle.
-  thanks: 0xf058,
+  thanks: 59535,
 } as const;
 
 /**

@@ -9,8 +9,7 @@ import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { DeliveryBoyController } from '../controllers/delivery_boy_controller.ts';
 
-/** The bell: the web build of the line-icon font draws it at 0xf0f3. */
-export const BELL_GLYPH = 0xf0f3;
+export const BELL_GLYPH = 59530;
 const HOME_GLYPH = 61461;
 
 /** The outlined dashboard icon: four panes, the left top and right bottom ones tall. */

@@ -97,14 +97,15 @@ export class CustomAppBar {
   }
 
   static profileAppBar(): ReactNode {
-    return CustomAppBar.logoBar('profileAppBar', appBarSlots.staticBackButton(), true);
+    return CustomAppBar.logoBar('profileAppBar', appBarSlots.staticBackButton(), true, 65);
   }
 
   /** The logo in the middle with search, notifications and cart: home and profile differ only in the leading slot. */
-  private static logoBar(name: string, leading: ReactNode, logoBack: boolean): ReactNode {
+  private static logoBar(name: string, leading: ReactNode, logoBack: boolean, height?: number): ReactNode {
     return (
       <Bar
         name={name}
+        height={height}
         look="theme"
         shadow
         color="#FFFFFF"

@@ -31,10 +31,12 @@ beforeEach(() => {
   loadTables({ tr: {}, en: {}, ar: {} });
   setLocale('en');
   navigator.setRoutes(
-    ['/', '/edit_my_account', '/product_details'].map((name) => ({
-      name,
-      page: name === '/' ? () => <HomeView /> : () => null,
-    })),
+    ['/', '/edit_my_account', '/complete_user_information_not_register_yet', '/product_details'].map(
+      (name) => ({
+        name,
+        page: name === '/' ? () => <HomeView /> : () => null,
+      }),
+    ),
   );
   home = registry.put(HomeController, () => new HomeController());
   vi.spyOn(home, 'loadHome').mockImplementation(async () => {
@@ -105,6 +107,7 @@ describe('the home refresh countdown', () => {
   it.each([
     ['a visitor', '', '/'],
     ['a user editing the account', 'tk', '/edit_my_account'],
+    ['a user asked for the missing name', 'tk', '/complete_user_information_not_register_yet'],
   ])('sends nothing for %s, and counts again from 120', (_who, token, route) => {
     ConfigX.token = token;
     const getHomeData = vi.spyOn(home, 'getHomeData').mockResolvedValue();

@@ -28,7 +28,6 @@ import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { APP_VERSION, HomeController } from '../controllers/home_controller.ts';
 import { NotificationIconWidget, StaticBackButtonWidget } from '../widgets/app_bar_icons_widget.tsx';
 import { useRegistered } from '../widgets/bound_controller.ts';
-import { drawnCode } from '../widgets/glyphs.tsx';
 
 const GLYPH_HEART = 61444;
 const GLYPH_FORWARD = 61701;
@@ -116,7 +115,7 @@ export function SideMenuHeaderWidget() {
       <div className="hm-sm-header-end">
         {HelperZu.isAuth() && (
           <CustomIconButtonWidget
-            icon={drawnCode(GLYPH_HEART)}
+            icon={GLYPH_HEART}
             iconSize={27}
             margin={15}
             label={translate('Wishlist')}

@@ -11,7 +11,6 @@ import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_
 import { HomeController } from '../controllers/home_controller.ts';
 import { openSideMenu } from '../views/side_menu_view.tsx';
 import { useRegistered } from './bound_controller.ts';
-import { drawnCode } from './glyphs.tsx';
 
 export const GLYPH_BELL = 59530;
 export const GLYPH_CART = 61562;
@@ -39,7 +38,7 @@ export function PersonIconWidget() {
   return (
     <span className="hm-bar-box">
       <CustomIconButtonWidget
-        icon={drawnCode(GLYPH_PERSON)}
+        icon={GLYPH_PERSON}
         iconSize={30}
         margin={10}
         label="account"
@@ -70,7 +69,7 @@ export function NotificationIconWidget({ inSideMenu }: { inSideMenu: boolean }) 
     <span className="hm-bell" dir="ltr" data-glow={count >= 1 || undefined}>
       <CountBadge count={count} top={inSideMenu ? 7 : 0} start={inSideMenu ? 33 : 29}>
         <CustomIconButtonWidget
-          icon={drawnCode(GLYPH_BELL)}
+          icon={GLYPH_BELL}
           iconSize={inSideMenu ? 30 : 27}
           margin={15}
           label="notifications"

@@ -12,9 +12,9 @@ import { AccountController } from '../../account/controllers/account_controller.
 import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
+import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
-import { Glyph } from './glyphs.tsx';
 
 export const GLYPH_HEART_FILLED = 59485;
 export const GLYPH_HEART_OUTLINE = 61444;
@@ -130,7 +130,7 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
       }}
     >
       <span key={glyph} className={fade ? 'hm-fade-in' : 'hm-heart-glyph'}>
-        <Glyph code={glyph} size={size} />
+        <LineIcon code={glyph} size={size} />
       </span>
     </button>
   );

@@ -4,9 +4,8 @@ import { useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
-
+import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { Glyph } from './glyphs.tsx';
 
 export interface SectionHeaderProps {
   icon: number;
@@ -23,7 +22,7 @@ export function SectionHeaderWidget({ icon, title, viewAll, background }: Sectio
   return (
     <div className="hm-section-header" style={{ background }}>
       <span className="hm-section-icon">
-        <Glyph code={icon} size={22} color={themePrimary()} />
+        <LineIcon code={icon} size={22} color={themePrimary()} />
       </span>
       <h2 className="hm-section-title">{translate(title)}</h2>
       {viewAll && (

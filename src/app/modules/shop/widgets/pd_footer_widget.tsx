@@ -24,7 +24,6 @@ import {
   useMounted,
   useWishlistMark,
 } from '../../home/widgets/card_parts.tsx';
-import { Glyph } from '../../home/widgets/glyphs.tsx';
 import { MAX_QUANTITY, MIN_QUANTITY } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { pageProduct } from './pd_sections_widget.tsx';
@@ -103,7 +102,11 @@ export function ProductDetailsFooterWidget() {
               )
             }
           >
-            <Glyph code={inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE} size={26} color="#FFFFFF" />
+            <LineIcon
+              code={inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE}
+              size={26}
+              color="#FFFFFF"
+            />
           </button>
         )}
         <CustomIconButtonWidget
