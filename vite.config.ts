@@ -1,25 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { fontFacesCss } from './src/app/modules/nivolo/views/font_faces.ts';
-
-/**
- * "virtual:font-faces.css": the app's @font-face rules, made from their table. It stands as a style
- * sheet beside the table, so the font files resolve as from a file there.
- */
-function fontFaces(): Plugin {
-  const id = fileURLToPath(new URL('./src/app/modules/nivolo/views/font_faces.css', import.meta.url));
-  return {
-    name: 'font-faces',
-    enforce: 'pre',
-    resolveId: (source) => (source === 'virtual:font-faces.css' ? id : null),
-    load: (loading) => (loading === id ? fontFacesCss() : null),
-  };
-}
 
 export default defineConfig({
-  plugins: [react(), fontFaces()],
+  plugins: [react()],
   base: './',
   // A JSON module gives its value only (one JSON.parse of the text), never one export per key.
   json: { namedExports: false, stringify: true },

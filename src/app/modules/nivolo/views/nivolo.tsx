@@ -1,5 +1,5 @@
 // The root of the screen tree: route table, first route, translations, transitions, theme.
-import 'virtual:font-faces.css';
+import './fonts.css';
 import './nivolo.css';
 import { useCallback, useEffect, useState } from 'react';
 import { useController } from '../../../../platform/controller.ts';
