@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
-import { type AppPage, type OpenOptions, openApp } from './browser.ts';
+import { type AppPage, type OpenOptions, openApp, waitForRoute } from './browser.ts';
 
 const key = (name: string) => `CapacitorStorage.${name}`;
 
@@ -92,10 +92,7 @@ export async function openSignedIn(
       ...storage,
     },
   });
-  await app.page.waitForFunction(() => {
-    const hook = (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo;
-    return hook.currentRoute() === '/';
-  });
+  await waitForRoute(app, '/');
   return app;
 }
 

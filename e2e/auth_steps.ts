@@ -1,9 +1,7 @@
 // Steps the sign-in browser tests share: the page on top, the API requests this page sent, the stored
 // sign-in record, the push topics.
 import type { Locator, Request } from 'playwright-core';
-import { type AppPage, openApp } from './browser.ts';
-
-type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
+import { type AppPage, openApp, topPage, waitForRoute } from './browser.ts';
 
 export interface ApiCall {
   method: string;
@@ -60,20 +58,12 @@ export async function openOnHome(lang = 'en', options: { clock?: boolean } = {})
     const call = apiCall(request);
     if (call) calls.push(call);
   });
-  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+  await waitForRoute(app, '/');
   const signInApp: SignInApp = {
     ...app,
     calls,
     callsTo: (method, path) => calls.filter((c) => c.method === method && c.path === path),
-    async top(route) {
-      await app.page.waitForFunction(
-        (name) => (window as unknown as Hooks).__nivolo.currentRoute() === name,
-        route,
-      );
-      const page = app.page.locator(`[data-route="${route}"]:not([hidden])`).last();
-      await page.locator('header').first().waitFor();
-      return page;
-    },
+    top: (route) => topPage(app, route),
     routes: () => app.hook<string[]>('routes'),
     async storedRecord() {
       const text = await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.signInResponse'));

@@ -10,7 +10,7 @@ import {
   openSignedIn,
   requestsOf,
 } from './addresses_support.ts';
-import type { AppPage } from './browser.ts';
+import { type AppPage, waitForRoute } from './browser.ts';
 
 export { requestsOf };
 
@@ -132,10 +132,7 @@ export const homeOnTop = (app: AppPage): Locator => app.page.locator('[data-rout
  */
 export async function go(app: AppPage, route: string): Promise<void> {
   await app.hook('toNamed', route);
-  await app.page.waitForFunction(
-    (r) => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === r,
-    route,
-  );
+  await waitForRoute(app, route);
 }
 
 /** The cart page with its lines loaded, opened from home's app bar or its floating cart button. */
@@ -148,9 +145,7 @@ export async function openCart(
       ? homeOnTop(app).locator('header').getByRole('button', { name: 'cart', exact: true })
       : homeOnTop(app).getByTestId('floating-cart');
   await opener.click();
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/cart',
-  );
+  await waitForRoute(app, '/cart');
   await app.page.locator('[data-line-id]').first().waitFor();
 }
 

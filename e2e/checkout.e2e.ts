@@ -1,7 +1,7 @@
 // The checkout page against the sample service, in English, signed in, at 10:00 in Istanbul: the
 // coupon, placing one order and the order-placed page, the address rule, and the Arabic pages.
 import { expect, it } from 'vitest';
-import type { AppPage } from './browser.ts';
+import { type AppPage, waitForRoute } from './browser.ts';
 import {
   COUPON,
   cartCheckoutButton,
@@ -90,9 +90,7 @@ it('places exactly one order, holds its dialog 3 s against taps and back, then s
   await message(app, 'Double click to continue shopping').waitFor({ state: 'attached' });
   expect(await route(app)).toBe('/payment_status');
   await app.hook('back');
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
-  );
+  await waitForRoute(app, '/');
   // Home shows the emptied cart: a count of 0 on the cart icon, no floating cart button.
   const cartIcon = homeOnTop(app).locator('header .kit-badge-host', {
     has: app.page.getByRole('button', { name: 'cart', exact: true }),

@@ -1,11 +1,9 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser.ts';
-
-type Hooks = { __nivolo: { currentRoute(): string } };
+import { openApp, waitForRoute } from './browser.ts';
 
 it('a section that fails to build shows the crash view in its own place; the page around it works', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
-  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+  await waitForRoute(app, '/');
   await app.hook('mountCrashingSection');
   const exit = app.page.getByRole('button', { name: 'Exit App' });
   await exit.waitFor();

@@ -1,11 +1,11 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser.ts';
+import { openApp, waitForRoute } from './browser.ts';
 
 type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
 
 it('runs the error view retry 800 ms after its button closed the view', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
-  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+  await waitForRoute(app, '/');
   await app.hook('showErrorResponse', 0);
   await app.page.getByRole('button', { name: 'Try Again' }).waitFor();
   expect(await app.page.getByRole('heading', { name: 'Internet Connection Issue' }).count()).toBe(1);

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { type AppPage, openApp } from './browser.ts';
+import { type AppPage, openApp, waitForRoute } from './browser.ts';
 
 interface Log {
   refreshes: number;
@@ -10,7 +10,7 @@ interface Log {
 type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
 
 async function onPage(app: AppPage, hook: string, route: string): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+  await waitForRoute(app, '/');
   await app.hook(hook);
   await app.page.waitForSelector(`[data-route="${route}"] [data-testid="pull-to-refresh"]`);
 }

@@ -1,7 +1,5 @@
 import { expect, it } from 'vitest';
-import { type AppPage, openApp } from './browser.ts';
-
-type Hooks = { __nivolo: Record<string, (...a: unknown[]) => unknown> };
+import { type AppPage, openApp, waitForRoute } from './browser.ts';
 
 /** Directions of the frames on the page on top, once that page has drawn something. */
 async function topFrameDirs(app: AppPage, route: string): Promise<(string | null)[]> {
@@ -47,7 +45,7 @@ it('lays every framed page right to left in Arabic', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"ar"' } });
   const pending = pendingRequests(app);
   expect(await topFrameDirs(app, '/splash')).toEqual(['rtl']);
-  await app.page.waitForFunction(() => (window as unknown as Hooks).__nivolo.currentRoute() === '/');
+  await waitForRoute(app, '/');
 
   const expectRtl = async (route: string) => {
     await app.hook('toNamed', route);

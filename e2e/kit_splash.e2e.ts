@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser.ts';
+import { openApp, waitForRoute } from './browser.ts';
 
 type RouteLog = { at: number; routes: string[] }[];
 
@@ -16,9 +16,7 @@ it('plays the muted splash video, then leaves "/" as the only route 2500 ms afte
   const style = await app.hook<{ navigationBarColor: string } | null>('systemBarStyle');
   expect(style?.navigationBarColor.toLowerCase()).toMatch(/e7f8e9$/);
 
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo: { currentRoute(): string } }).__nivolo.currentRoute() === '/',
-  );
+  await waitForRoute(app, '/');
   const log = await app.hook<RouteLog>('routeLog');
   const splash = log.find((e) => e.routes.join() === '/splash');
   const home = log.find((e) => e.routes.join() === '/');

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openApp } from './browser.ts';
+import { openApp, waitForRoute } from './browser.ts';
 
 it('starts as "Nivolo" on a phone-sized screen and shows the crash page for a throwing element', async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
@@ -7,9 +7,7 @@ it('starts as "Nivolo" on a phone-sized screen and shows the crash page for a th
   expect(await app.page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio])).toEqual([390, 844, 2]);
 
   // after the splash has handed over to home, so the crash page is not replaced with the stack
-  await app.page.waitForFunction(
-    () => (window as unknown as { __nivolo: { currentRoute: () => string } }).__nivolo.currentRoute() === '/',
-  );
+  await waitForRoute(app, '/');
   await app.hook('mountCrashingPage');
   const button = app.page.getByRole('button', { name: 'Exit App' });
   await button.waitFor();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Api } from '../../../../common/configs/api.ts';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
@@ -7,10 +7,11 @@ import {
   installKeyValueStore,
 } from '../../../../platform/device/key_value_store.ts';
 import { createFakePush, installPush } from '../../../../platform/device/push.ts';
-import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
-import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
+import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
+import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { resetTranslations, setLocale } from '../../../../platform/translations.ts';
+import { resetPages, showPages } from '../../../../test/page_host.tsx';
 import { ApiService } from '../../../services/api_service.ts';
 import { AccountController } from '../controllers/account_controller.ts';
 import { handleMobileNumber } from '../widgets/setting_widgets.tsx';
@@ -43,21 +44,14 @@ beforeEach(() => {
       }),
   );
   ConfigX.token = 'tk';
-  navigator.setTransitionsEnabled(false);
-  navigator.setRoutes([
+  showPages([
     ...PAGES.map((name) => ({ name, page: () => <p>{name}</p> })),
     { name: '/setting', page: () => <SettingView /> },
   ]);
-  navigator.offAllNamed('/');
-  render(<NavigatorHost />);
 });
 
 afterEach(() => {
-  cleanup();
-  floatingSnackbarHost.cancelAll();
-  snackbarHost.dismiss();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   resetTranslations();
   ConfigX.token = '';
 });

@@ -4,6 +4,7 @@ import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { resetTranslations, setLocale } from '../../../../platform/translations.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { AccountController } from '../../account/controllers/account_controller.ts';
 import { HomeController } from '../../home/controllers/home_controller.ts';
 import { type AppBarSlots, appBarSlots } from './app_bar_slots.tsx';
@@ -13,9 +14,7 @@ import { CustomIconButtonWidget } from './custom_icon_button_widget.tsx';
 const original = { ...appBarSlots };
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   resetTranslations();
   Object.assign(appBarSlots, original);
   ConfigX.token = '';

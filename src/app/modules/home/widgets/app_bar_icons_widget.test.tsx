@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { UserType } from '../../../../common/enums/user_type_enum.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { NavigatorHost, navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { resetTranslations, setLocale } from '../../../../platform/translations.ts';
+import { resetPages } from '../../../../test/page_host.tsx';
 import { CartItem } from '../../../models/cart_get_model.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
@@ -31,9 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.reset();
+  resetPages();
   resetTranslations();
   ConfigX.token = '';
   ConfigX.userType = UserType.client;
