@@ -44,10 +44,12 @@ it('checks the coupon as one path segment, takes its discount off, and drops it 
 
   await couponField(app).press('End');
   await couponField(app).press('Backspace');
-  expect(await feeRow(app, '/checkout', 'discount').count()).toBe(0);
-  expect(await feeRow(app, '/checkout', 'total').innerText()).toMatch(/₺ 33\.50$/);
+  // The edit redraws the totals on the next frame.
+  await expect.poll(() => feeRow(app, '/checkout', 'discount').count()).toBe(0);
+  await expect.poll(() => feeRow(app, '/checkout', 'total').innerText()).toMatch(/₺ 33\.50$/);
 
   await couponField(app).fill('');
+  await expect.poll(() => couponField(app).inputValue()).toBe('');
   await apply(app).click();
   await message(app, 'enter coupon code to check').waitFor();
   expect((await requestsOf(s.customer)).filter((r) => r.path.startsWith('coupon'))).toHaveLength(1);
