@@ -44,7 +44,7 @@ it('shows the prices of a product at 10 and 12.5, and the footer starts at the c
   expect(await text(app, 'pd-total-price')).toBe('₺ 10.00');
   expect(await text(app, 'pd-quantity')).toBe('3');
   await details(app, '[data-testid="pd-footer"]').getByRole('button', { name: '+' }).click();
-  expect(await text(app, 'pd-quantity')).toBe('4');
+  await expect.poll(() => text(app, 'pd-quantity')).toBe('4');
   await app.context.close();
 });
 

@@ -68,18 +68,24 @@ it('scrolling the recently-added grid to its end asks for page 2 of 26, and a sh
     addressId: '',
     lang: 'en',
   });
-  // Page after page until a short one; after it the end of the list asks for nothing more.
-  let last = 0;
-  for (let i = 0; i < 30 && last < 26; i++) {
-    const asked = pages().length;
-    await app.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-route="/"] .hm-recent-grid [data-product]').length >= n,
-      26 * (asked + 1) - 25,
-    );
-    await app.page.waitForTimeout(50);
-    await scrollToEnd();
-    await app.page.waitForTimeout(250);
-    last = pages().length === asked ? 26 : 0;
+  // Page after page until a short one, which gives the grid its last-page room below; each end of the
+  // list asks for the next page once the page before it is in.
+  const grid = app.page.locator('[data-route="/"] .hm-recent-grid');
+  const bottomInset = () => grid.evaluate((el) => getComputedStyle(el).paddingBottom);
+  const cardCount = () => grid.locator('[data-product]').count();
+  for (let asked = 1; ; asked++) {
+    await expect
+      .poll(async () => (await bottomInset()) === '83px' || (await cardCount()) >= 26 * (asked + 1), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    if ((await bottomInset()) === '83px') break;
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return pages().length;
+      })
+      .toBe(asked + 1);
   }
   const cards = await app.page.locator('[data-route="/"] .hm-recent-grid [data-product]').count();
   expect(cards % 26).not.toBe(0);
@@ -227,7 +233,7 @@ it('a signed-in customer sees the floating cart button with the total and the be
   ]);
   // Bell and cart badges hang inside the bar, 2 and 6 below its top edge, once they have slid in.
   await expect.poll(() => badgeOffsets(bar)).toEqual({ height: 56, badges: [2, 6] });
-  expect(await app.page.getByTestId('delivery-address').innerText()).toContain('Kadıköy');
+  await expect.poll(() => app.page.getByTestId('delivery-address').innerText()).toContain('Kadıköy');
   expect(await currentRoute(app)).toBe('/');
   await app.context.close();
 });

@@ -109,8 +109,9 @@ it('a shop request whose connection closes shows the connection view; "Try Again
   await app.page.getByText('Internet Connection Issue').waitFor();
   expect(await currentRoute(app)).toBe('/something_went_wrong');
 
-  await app.page.getByRole('button', { name: 'Try Again' }).click();
+  // Taken before the tap: a slow click must not shorten the measured wait.
   const tapped = Date.now();
+  await app.page.getByRole('button', { name: 'Try Again' }).click();
   await waitForRoute(app, '/shop');
   await expect.poll(() => productLists(app.sent).length, { timeout: 5000 }).toBe(2);
   expect(productLists(app.sent)[1].at - tapped).toBeGreaterThanOrEqual(750);

@@ -756,7 +756,13 @@ describe('sign-in, account and contact', () => {
         message: 'Merhaba',
       }),
     );
-    expect(lastRequest().fields.map(([k]) => k)).toEqual(['fullName', 'email', 'subject', 'message']);
+    // Found by its path: a late request of the test before may land after it.
+    expect(requestsTo('POST', 'contactUs')[0].fields.map(([k]) => k)).toEqual([
+      'fullName',
+      'email',
+      'subject',
+      'message',
+    ]);
     expect(navigator.routeNames()).toEqual(['/']);
   });
 });
