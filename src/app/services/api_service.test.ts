@@ -819,6 +819,15 @@ describe('addresses, notifications and courier', () => {
     expect(store.data.get('deliveryAddress')).toContain('"id":3');
   });
 
+  it('closes only the form when the back key closed the loading dialog during the save', async () => {
+    await new AddressRepository().getAllAddresses();
+    void navigator.toNamed('/address_book');
+    void navigator.toNamed('/add_new_address');
+    await new AddressRepository().addAddress(newAddress());
+    expect(navigator.routeNames()).toEqual(['/', '/address_book']);
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([3, 2]);
+  });
+
   it.each([
     ['the id that was not in the book', true, '[{"id":1},{"id":7},{"id":2}]', [7, 1]],
     ['among several unknown ids, the one the answer names', false, '[{"id":3},{"id":1},{"id":2}]', [3, 0]],

@@ -704,14 +704,14 @@ export class ApiService {
     const found = await this.refreshedNewAddress(account, response, before);
     if (found) {
       const [chosen, index] = found;
-      await cart.setDeliveryAddress(chosen, index);
+      await cart.setDefaultAddress(chosen, index);
       await take(CacheService).writeDeliveryAddress(chosen, String(index));
-    } else {
-      // Saved, though the book did not come back: the form closes all the same, so that sending it
-      // again cannot add the address twice.
-      closeDialog();
-      if (FORM_ROUTES.includes(navigator.currentRoute)) navigator.back();
     }
+    // The loading dialog and the form close, also when the book did not come back (sending the form
+    // again must not add the address twice). Only what is still open of them: the back key may have
+    // closed the dialog during the request, and the page under the form must stay.
+    closeDialog();
+    if (FORM_ROUTES.includes(navigator.currentRoute)) navigator.back();
     floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
   }
 

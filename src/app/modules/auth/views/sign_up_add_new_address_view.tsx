@@ -4,12 +4,11 @@ import '../widgets/lang_widget.tsx';
 import { useRef, useState } from 'react';
 import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { useController } from '../../../../platform/controller.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
-import { AccountController } from '../../account/controllers/account_controller.ts';
 import { AddressFormWidget } from '../../account/widgets/address_form_widget.tsx';
+import { useAccountController } from '../../account/widgets/get_location.tsx';
 import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { FormKey } from '../../global/widgets/form_zu.tsx';
@@ -26,7 +25,8 @@ function skip(): void {
 }
 
 export function SignUpAddNewAddressView() {
-  useController(AccountController, { init: () => new AccountController() });
+  // The account controller of the process: the form's state stays with it when this page goes.
+  useAccountController();
   const [formKey] = useState(() => new FormKey());
   const scrollController = useRef<HTMLDivElement>(null);
   const screen = useScreen();
