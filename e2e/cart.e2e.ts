@@ -22,10 +22,11 @@ it('adds the rows up: subtotal, delivery, packaging and total; from the threshol
   const app = await openShop(s);
   await openCart(app);
   const row = (name: string) => feeRow(app, '/cart', name);
+  // The fees come with the shop's metadata, which may still be on its way when the lines show.
+  await expect.poll(() => row('total').innerText()).toMatch(/^Total Due\s*\(VAT included\)\s*₺ 33\.50$/);
   expect(await row('subtotal').innerText()).toMatch(/^Subtotal:\s*₺ 28\.00$/);
   expect(await row('delivery').innerText()).toMatch(/^Delivery fee:\s*₺ 5\.00$/);
   expect(await row('packaging').innerText()).toMatch(/^Packaging fee:\s*₺ 0\.50$/);
-  expect(await row('total').innerText()).toMatch(/^Total Due\s*\(VAT included\)\s*₺ 33\.50$/);
   expect(await line(app, 0).innerText()).toContain('12.5');
 
   await line(app, 0).getByRole('button', { name: '+' }).click();
@@ -56,9 +57,9 @@ it('sends a raise, and puts a refused one back after showing it while it waited'
     { delayMs: 1500, status: 422, body: '{"message":"not enough stock"}', once: true },
   );
   await line(app, 0).getByRole('button', { name: '+' }).click();
-  expect(await quantity(app, 0).innerText()).toBe('4');
+  await expect.poll(() => quantity(app, 0).innerText()).toBe('4');
   await message(app, 'not enough stock').waitFor();
-  expect(await quantity(app, 0).innerText()).toBe('3');
+  await expect.poll(() => quantity(app, 0).innerText()).toBe('3');
   await app.context.close();
 });
 

@@ -62,9 +62,14 @@ it('shows the three lists with their counts; "Delivered" moves the order to "Com
   await card(app, order.id).waitFor();
   const counts = async () => [0, 1, 2].map(async (i) => tab(app, i).getByTestId('tab-count').innerText());
   const last = () => answers[answers.length - 1];
-  expect(await Promise.all(await counts())).toEqual(
-    [last().newOrders, last().delivered, last().canceled].map((l) => String(l.length)),
-  );
+  // Other tests add orders for the same driver: the counts are those of the answer applied last.
+  await expect
+    .poll(async () => {
+      const shown = await Promise.all(await counts());
+      const sent = [last().newOrders, last().delivered, last().canceled].map((l) => String(l.length));
+      return shown.join() === sent.join();
+    })
+    .toBe(true);
   expect(await tab(app, 0).innerText()).toContain('To Deliver');
   expect(await tab(app, 1).innerText()).toContain('Completed');
   expect(await tab(app, 2).innerText()).toContain('Canceled');

@@ -646,6 +646,7 @@ export class ApiService {
 
   async deleteCurrentUser(model: DeleteUserModel): Promise<void> {
     const response = await Api.delete('user', { params: model.toJson() });
+    closeSnackbars();
     HelperZu.checkLoadingDialog();
     if (this.success(response)) {
       ConfigX.token = '';
