@@ -87,8 +87,8 @@ it('scrolling the recently-added grid to its end asks for page 2 of 26, and a sh
       })
       .toBe(asked + 1);
   }
-  const cards = await app.page.locator('[data-route="/"] .hm-recent-grid [data-product]').count();
-  expect(cards % 26).not.toBe(0);
+  // The grid adds its cards a row a frame: the short page is in once they all are.
+  await expect.poll(async () => (await cardCount()) % 26).not.toBe(0);
   const asked = pages().length;
   await scrollToEnd();
   await app.page.mouse.wheel(0, 2000);
