@@ -48,8 +48,13 @@ it('checks the coupon as one path segment, takes its discount off, and drops it 
   await expect.poll(() => feeRow(app, '/checkout', 'discount').count()).toBe(0);
   await expect.poll(() => feeRow(app, '/checkout', 'total').innerText()).toMatch(/₺ 33\.50$/);
 
-  await couponField(app).fill('');
-  await expect.poll(() => couponField(app).inputValue()).toBe('');
+  // Emptied once the totals' redraw has settled (a fill during it can land on the field being replaced).
+  await expect
+    .poll(async () => {
+      await couponField(app).fill('');
+      return couponField(app).inputValue();
+    })
+    .toBe('');
   await apply(app).click();
   await message(app, 'enter coupon code to check').waitFor();
   expect((await requestsOf(s.customer)).filter((r) => r.path.startsWith('coupon'))).toHaveLength(1);
