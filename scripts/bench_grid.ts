@@ -7,15 +7,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/global_setup.ts';
-import { startSampleService } from '../sample-service/server.ts';
 import {
   type Cost,
   type Figures,
   figures,
   mainThreadCost,
+  phoneOnSampleService,
   reportGrid,
   GRID_SIZES as SIZES,
 } from './main_thread_cost.ts';
@@ -46,8 +45,6 @@ function timed(page: Page, cdp: CDPSession, change: Change): Promise<Cost> {
   );
 }
 
-const stats = figures;
-
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-grid-'));
   await build({
@@ -56,26 +53,20 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  const service = await startSampleService({ port: 0, staticDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
+  const phone = await phoneOnSampleService(outDir);
   const results: Record<'scroll' | 'append', Record<number, Figures>> = { scroll: {}, append: {} };
   let floor: Figures;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { context } = phone;
     const page = await context.newPage();
-    await page.goto(service.url);
+    await page.goto(phone.url);
     await page.waitForFunction(() => '__bench' in window);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const idle: Cost[] = [];
     for (let i = 0; i < 10; i++) idle.push(await timed(page, cdp, 'none'));
-    floor = stats(idle);
+    floor = figures(idle);
     const count = () => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.count());
     for (const size of SIZES) {
       // Grown as a user grows it: at the end of the list, a page at a time.
@@ -100,13 +91,12 @@ async function main(): Promise<void> {
       await cdp.send('HeapProfiler.collectGarbage');
       const scrolls: Cost[] = [];
       for (let i = 0; i < SCROLL_STEPS; i++) scrolls.push(await timed(page, cdp, 'scroll'));
-      results.append[size] = stats(appends);
-      results.scroll[size] = stats(scrolls);
+      results.append[size] = figures(appends);
+      results.scroll[size] = figures(scrolls);
     }
     await context.close();
   } finally {
-    await browser.close();
-    await service.close();
+    await phone.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 

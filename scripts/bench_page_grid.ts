@@ -14,14 +14,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { chromium, type Page, type Route } from 'playwright-core';
-import { findChromium } from '../e2e/global_setup.ts';
-import { startSampleService } from '../sample-service/server.ts';
+import type { Page, Route } from 'playwright-core';
 import {
   type Cost,
   type Figures,
   figures,
   mainThreadCost,
+  phoneOnSampleService,
   reportGrid,
   GRID_SIZES as SIZES,
 } from './main_thread_cost.ts';
@@ -105,17 +104,11 @@ export async function benchPageGrid({ name, scroller, grid, isPageRequest, open 
       env: { ...process.env, NODE_ENV: 'production' },
     });
   }
-  const service = await startSampleService({ port: 0, staticDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
+  const phone = await phoneOnSampleService(outDir);
   const results: Record<'scroll' | 'append', Record<number, Figures>> = { scroll: {}, append: {} };
   let floor: Figures;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { context } = phone;
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.lang', '"en"'));
     const page = await context.newPage();
     // Page requests wait here until the script lets their answer go.
@@ -138,7 +131,7 @@ export async function benchPageGrid({ name, scroller, grid, isPageRequest, open 
       const next = waiting.shift() as (typeof waiting)[number];
       await next.route.fulfill({ contentType: 'application/json', body: productPage(next.page) });
     };
-    await page.goto(service.url);
+    await page.goto(phone.url);
     await open(page, answerPage);
     await page.locator(CARDS).first().waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
@@ -222,8 +215,7 @@ export async function benchPageGrid({ name, scroller, grid, isPageRequest, open 
     }
     await context.close();
   } finally {
-    await browser.close();
-    await service.close();
+    await phone.close();
     if (!given) rmSync(outDir, { recursive: true, force: true });
   }
 

@@ -1,7 +1,9 @@
 // What a change in a page costs its main thread, for the benchmarks: the page's main thread is traced
 // from the change until three frames later; every task (script, style, layout, paint, observers,
 // image callbacks) counts, idle time between tasks does not.
-import type { CDPSession, Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/global_setup.ts';
+import { startSampleService } from '../sample-service/server.ts';
 
 interface TraceEvent {
   ph: string;
@@ -128,4 +130,29 @@ export function reportGrid(name: string, appendLabel: string, results: GridFigur
   }
   console.log(ok ? `${name}: within budget` : `${name}: over budget`);
   return ok;
+}
+
+/**
+ * The files in `staticDir` served by the sample service, and a phone-sized context (390×844 at 2×) of
+ * Chromium to open them in; `close` ends the browser and the service.
+ */
+export async function phoneOnSampleService(
+  staticDir: string,
+): Promise<{ url: string; context: BrowserContext; close(): Promise<void> }> {
+  const service = await startSampleService({ port: 0, staticDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return {
+    url: service.url,
+    context,
+    async close() {
+      await browser.close();
+      await service.close();
+    },
+  };
 }
