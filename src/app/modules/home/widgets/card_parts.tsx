@@ -19,6 +19,60 @@ import { HomeController } from '../controllers/home_controller.ts';
 export const GLYPH_HEART_FILLED = 59485;
 export const GLYPH_HEART_OUTLINE = 61444;
 export const GLYPH_CART = 61562;
+const GLYPH_PLUS = 61543;
+const GLYPH_MINUS = 61544;
+
+/** The quantity a product's card or details page puts in the cart: from 1 to 100. */
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 100;
+
+/** "+", the quantity, "−": each step stays within MIN_QUANTITY and MAX_QUANTITY. */
+export function QuantityStepper({
+  quantity,
+  onChange,
+  className,
+  stepClassName,
+  quantityClassName,
+  quantityTestId,
+  iconSize,
+  iconColor,
+  cardControl = false,
+}: {
+  quantity: number;
+  onChange: (next: (quantity: number) => number) => void;
+  className: string;
+  stepClassName: string;
+  quantityClassName: string;
+  quantityTestId: string;
+  iconSize: number;
+  iconColor?: string;
+  /** On a card: its taps stay with the stepper instead of opening the card. */
+  cardControl?: boolean;
+}) {
+  return (
+    <div className={className} data-card-control={cardControl || undefined}>
+      <button
+        type="button"
+        className={stepClassName}
+        aria-label="+"
+        onClick={() => onChange((q) => (q === MAX_QUANTITY ? q : q + 1))}
+      >
+        <LineIcon code={GLYPH_PLUS} size={iconSize} color={iconColor} />
+      </button>
+      <span className={quantityClassName} data-testid={quantityTestId}>
+        {quantity}
+      </span>
+      <button
+        type="button"
+        className={stepClassName}
+        aria-label="-"
+        onClick={() => onChange((q) => (q === MIN_QUANTITY ? q : q - 1))}
+      >
+        <LineIcon code={GLYPH_MINUS} size={iconSize} color={iconColor} />
+      </button>
+    </div>
+  );
+}
 
 /** "₺ 12.5", "₺ 10.0": the cards' amounts. */
 export const cardPrice = (amount: number): string => MoneyZu.shortPrice(amount);

@@ -22,8 +22,10 @@ import {
   cardPrice,
   fromControl,
   GLYPH_CART,
+  MIN_QUANTITY,
   normalDiscountText,
   openProductDetails,
+  QuantityStepper,
   useAddToCart,
   WishlistHeart,
 } from './card_parts.tsx';
@@ -40,11 +42,6 @@ export interface NormalCardItemWidgetProps {
 
 /** A card of a row is this share of the screen width wide. */
 export const ROW_CARD_SHARE = 0.46;
-export const MIN_QUANTITY = 1;
-export const MAX_QUANTITY = 100;
-
-const GLYPH_PLUS = 61543;
-const GLYPH_MINUS = 61544;
 
 export const NormalCardItemWidget = memo(function NormalCardItemWidget({
   product,
@@ -99,27 +96,16 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
             {product.title}
           </button>
         </h3>
-        <div className="hm-stepper" data-card-control>
-          <button
-            type="button"
-            className="hm-step"
-            aria-label="+"
-            onClick={() => setQuantity((q) => (q === MAX_QUANTITY ? q : q + 1))}
-          >
-            <LineIcon code={GLYPH_PLUS} size={14} />
-          </button>
-          <span className="hm-quantity" data-testid="quantity">
-            {quantity}
-          </span>
-          <button
-            type="button"
-            className="hm-step"
-            aria-label="-"
-            onClick={() => setQuantity((q) => (q === MIN_QUANTITY ? q : q - 1))}
-          >
-            <LineIcon code={GLYPH_MINUS} size={14} />
-          </button>
-        </div>
+        <QuantityStepper
+          quantity={quantity}
+          onChange={setQuantity}
+          className="hm-stepper"
+          stepClassName="hm-step"
+          quantityClassName="hm-quantity"
+          quantityTestId="quantity"
+          iconSize={14}
+          cardControl
+        />
         <div className="hm-prices">
           <span className="hm-price" dir="ltr" style={{ color: themePrimary() }}>
             {cardPrice(product.commercialPrice)}

@@ -21,16 +21,14 @@ import {
   GLYPH_CART,
   GLYPH_HEART_FILLED,
   GLYPH_HEART_OUTLINE,
+  QuantityStepper,
   useMounted,
   useWishlistMark,
 } from '../../home/widgets/card_parts.tsx';
-import { MAX_QUANTITY, MIN_QUANTITY } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { pageProduct } from './pd_sections_widget.tsx';
 
 const GLYPH_SHARE = 0xf1e0;
-const GLYPH_PLUS = 61543;
-const GLYPH_MINUS = 61544;
 
 export const SHARE_SUBJECT = 'Nivolo is the best market app in the Turkey , by every thing you want.';
 
@@ -116,27 +114,16 @@ export function ProductDetailsFooterWidget() {
           onTap={() => void share.share({ text: shareText(shop), subject: translate(SHARE_SUBJECT) })}
         />
       </div>
-      <div className="sh-pd-counter">
-        <button
-          type="button"
-          className="sh-pd-step"
-          aria-label="+"
-          onClick={() => setQuantity((q) => (q === MAX_QUANTITY ? q : q + 1))}
-        >
-          <LineIcon code={GLYPH_PLUS} size={16} color="#FFFFFF" />
-        </button>
-        <span className="sh-pd-quantity" data-testid="pd-quantity">
-          {quantity}
-        </span>
-        <button
-          type="button"
-          className="sh-pd-step"
-          aria-label="-"
-          onClick={() => setQuantity((q) => (q === MIN_QUANTITY ? q : q - 1))}
-        >
-          <LineIcon code={GLYPH_MINUS} size={16} color="#FFFFFF" />
-        </button>
-      </div>
+      <QuantityStepper
+        quantity={quantity}
+        onChange={setQuantity}
+        className="sh-pd-counter"
+        stepClassName="sh-pd-step"
+        quantityClassName="sh-pd-quantity"
+        quantityTestId="pd-quantity"
+        iconSize={16}
+        iconColor="#FFFFFF"
+      />
       <CustomButtonWidget
         text={translate('Add')}
         width={130}
