@@ -14,9 +14,19 @@ vi.mock('../../app/modules/global/widgets/lottie_animation.tsx', () => ({
 }));
 
 const TABLES = {
-  tr: { 'Double tap to close the app': 'Kapatmak için iki kez dokunun', Hello: 'Merhaba', Quit: 'Çık' },
-  en: { 'Double tap to close the app': 'Double tap to close the app', Hello: 'Hello', Quit: 'Quit' },
-  ar: { 'Double tap to close the app': 'انقر مرتين لإغلاق التطبيق', Hello: 'مرحبا' },
+  tr: {
+    'Double tap to close the app': 'Kapatmak için iki kez dokunun',
+    Hello: 'Merhaba',
+    Quit: 'Çık',
+    Close: 'Kapat',
+  },
+  en: {
+    'Double tap to close the app': 'Double tap to close the app',
+    Hello: 'Hello',
+    Quit: 'Quit',
+    Close: 'Close',
+  },
+  ar: { 'Double tap to close the app': 'انقر مرتين لإغلاق التطبيق', Hello: 'مرحبا', Close: 'إغلاق' },
 };
 
 let links: FakeLinks;
@@ -314,14 +324,14 @@ describe('picture gallery', () => {
   });
 
   it.each([
-    ['tr', 'left'],
-    ['ar', 'left'],
-    ['en', 'right'],
-  ])('in %s the close button sits on the %s and closes the gallery', async (lang, side) => {
+    ['tr', 'left', 'Kapat'],
+    ['ar', 'left', 'إغلاق'],
+    ['en', 'right', 'Close'],
+  ])('in %s the close button sits on the %s and closes the gallery', async (lang, side, name) => {
     mountApp(lang);
     act(() => void UiZu.openImagesAsGallery(['a.png']));
     await screen.findByTestId('image-gallery');
-    const close = screen.getByRole('button', { name: 'close' });
+    const close = screen.getByRole('button', { name });
     expect(close).toHaveAttribute('data-icon', String(0xf00d));
     const corner = close.closest('.nv-gallery-close') as HTMLElement;
     expect(corner.style[side as 'left' | 'right']).toBe('12px');

@@ -80,7 +80,7 @@ export function SocialIconsWidget() {
             key={channel.key}
             icon={channel.icon}
             color={themePrimary()}
-            label={channel.label}
+            label={translate(channel.label)}
             onTap={() => void HelperZu.openLink(channel.value, channel.type)}
           />
         ))}

@@ -2,6 +2,7 @@
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { translate } from '../../../../platform/translations.ts';
 import { HomeController } from '../../../lazy_app.ts';
 import { CustomIconButtonWidget } from './custom_icon_button_widget.tsx';
 import { TEXT_GREY } from './kit_theme.ts';
@@ -16,6 +17,7 @@ export function CustomBackButtonWidget({ isWhite = false }: { isWhite?: boolean 
       icon={HelperZu.isAr() ? BACK_ARROW_MIRRORED : BACK_ARROW}
       color={isWhite ? '#FFFFFF' : TEXT_GREY}
       iconSize={26}
+      label={translate('back')}
       onTap={() => navigator.back()}
     />
   );
@@ -32,5 +34,13 @@ export function goHomeAndReload(): void {
 }
 
 export function CustomHomeButtonWidget() {
-  return <CustomIconButtonWidget icon={HOME_GLYPH} color={TEXT_GREY} iconSize={26} onTap={goHomeAndReload} />;
+  return (
+    <CustomIconButtonWidget
+      icon={HOME_GLYPH}
+      color={TEXT_GREY}
+      iconSize={26}
+      label={translate('home')}
+      onTap={goHomeAndReload}
+    />
+  );
 }

@@ -15,6 +15,7 @@ export interface CustomIconButtonWidgetProps {
   isLoading?: boolean;
   radius?: number;
   margin?: Insets;
+  /** The button's name for screen readers, already translated: the icon alone says nothing to them. */
   label?: string;
 }
 
@@ -33,7 +34,7 @@ export function CustomIconButtonWidget({
   if (isLoading) {
     return (
       <span className="nv-icon-btn" style={{ borderRadius: radius }}>
-        <CircularSpinner size={loaderSize} color={loaderColor} />
+        <CircularSpinner size={loaderSize} color={loaderColor} label={label} />
       </span>
     );
   }

@@ -3,6 +3,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator, useEntry } from '../../../../platform/navigator.tsx';
 import { useScreen } from '../../../../platform/screen.ts';
+import { translate } from '../../../../platform/translations.ts';
 import { CustomIconButtonWidget } from './custom_icon_button_widget.tsx';
 import { LineIcon } from './line_icon.tsx';
 
@@ -174,7 +175,7 @@ function GalleryPage({ path, onZoomChange }: { path: string; onZoomChange: (zoom
 export default function ImageGallery({ images }: { images: string[] }) {
   const [index, setIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
-  const track = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLElement | null>(null);
   const entry = useEntry();
   const dir = HelperZu.dir();
   const closeOnRight = HelperZu.isEn();
@@ -186,9 +187,12 @@ export default function ImageGallery({ images }: { images: string[] }) {
 
   return (
     <div className="nv-gallery" dir={dir} data-testid="image-gallery">
-      <div
+      <section
         ref={track}
         className="nv-gallery-track"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus, so the keyboard's arrows turn the pictures too
+        tabIndex={0}
+        aria-label={translate('Pictures')}
         style={{ overflowX: zoomed ? 'hidden' : 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -199,11 +203,11 @@ export default function ImageGallery({ images }: { images: string[] }) {
         {images.map((path, i) => (
           <GalleryPage key={i} path={path} onZoomChange={setZoomed} />
         ))}
-      </div>
+      </section>
       <div className="nv-gallery-close" style={closeOnRight ? { right: 12 } : { left: 12 }}>
         <CustomIconButtonWidget
           icon={CLOSE_ICON}
-          label="close"
+          label={translate('Close')}
           onTap={() => (entry ? navigator.remove(entry) : navigator.back())}
         />
       </div>

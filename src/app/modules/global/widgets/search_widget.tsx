@@ -41,7 +41,13 @@ export function SearchWidget({ onSearch }: { onSearch: () => void }) {
         search();
       }}
     >
-      <SvgIconButtonWidget asset="assets/svg/search.svg" color={themePrimary()} size={22} onTap={search} />
+      <SvgIconButtonWidget
+        asset="assets/svg/search.svg"
+        color={themePrimary()}
+        size={22}
+        label={translate('Search')}
+        onTap={search}
+      />
       <input
         className="nv-search-input"
         type="search"
@@ -55,7 +61,13 @@ export function SearchWidget({ onSearch }: { onSearch: () => void }) {
           shop.setSearchFilterQuery(e.target.value);
         }}
       />
-      <SvgIconButtonWidget asset="assets/svg/cancel.svg" color={themePrimary()} size={20} onTap={clear} />
+      <SvgIconButtonWidget
+        asset="assets/svg/cancel.svg"
+        color={themePrimary()}
+        size={20}
+        label={translate('Clear')}
+        onTap={clear}
+      />
     </form>
   );
 }

@@ -1,5 +1,6 @@
 // An SVG asset tinted with one colour, on a round touch surface; and the app's SVG logo.
 import './kit.css';
+import { translate } from '../../../../platform/translations.ts';
 import { type Insets, insetsCss } from './kit_theme.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -24,6 +25,7 @@ export interface SvgIconButtonWidgetProps {
   radius?: number;
   onTap: () => void;
   margin?: Insets;
+  /** The button's name for screen readers, already translated. */
   label?: string;
 }
 
@@ -54,6 +56,11 @@ export function SvgIconButtonWidget({
 /** The light logo of the side menu's footer. */
 export function SvgIconWidget() {
   return (
-    <img className="nv-svg-logo" src={asset('assets/svg/nivolo_logo_light.svg')} alt="Nivolo" height={40} />
+    <img
+      className="nv-svg-logo"
+      src={asset('assets/svg/nivolo_logo_light.svg')}
+      alt={translate('Nivolo')}
+      height={40}
+    />
   );
 }

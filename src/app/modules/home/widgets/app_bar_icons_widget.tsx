@@ -4,6 +4,7 @@
 import './home.css';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
+import { translate } from '../../../../platform/translations.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { appBarSlots } from '../../global/widgets/app_bar_slots.tsx';
 import { CountBadge } from '../../global/widgets/count_badge.tsx';
@@ -29,7 +30,14 @@ export function openCart(): void {
 }
 
 export function MenuIconWidget() {
-  return <CustomIconButtonWidget icon={GLYPH_MENU} iconSize={40} label="menu" onTap={() => openSideMenu()} />;
+  return (
+    <CustomIconButtonWidget
+      icon={GLYPH_MENU}
+      iconSize={40}
+      label={translate('menu')}
+      onTap={() => openSideMenu()}
+    />
+  );
 }
 
 export function PersonIconWidget() {
@@ -41,7 +49,7 @@ export function PersonIconWidget() {
         icon={GLYPH_PERSON}
         iconSize={30}
         margin={10}
-        label="account"
+        label={translate('account')}
         onTap={() => void navigator.toNamed('/setting')}
       />
     </span>
@@ -54,7 +62,13 @@ export function CartIconWidget() {
   return (
     <span className="hm-bar-box">
       <CountBadge count={controller.cartItems.length} top={6} start={24} startWide={18}>
-        <CustomIconButtonWidget icon={GLYPH_CART} iconSize={30} margin={10} label="cart" onTap={openCart} />
+        <CustomIconButtonWidget
+          icon={GLYPH_CART}
+          iconSize={30}
+          margin={10}
+          label={translate('cart')}
+          onTap={openCart}
+        />
       </CountBadge>
     </span>
   );
@@ -72,7 +86,7 @@ export function NotificationIconWidget({ inSideMenu }: { inSideMenu: boolean }) 
           icon={GLYPH_BELL}
           iconSize={inSideMenu ? 30 : 27}
           margin={15}
-          label="notifications"
+          label={translate('notifications')}
           onTap={() => void navigator.toNamed('/notifications')}
         />
       </CountBadge>
@@ -86,7 +100,7 @@ export function StaticBackButtonWidget() {
       icon={GLYPH_STATIC_BACK}
       iconSize={25}
       margin={15}
-      label="back"
+      label={translate('back')}
       onTap={() => navigator.back()}
     />
   );

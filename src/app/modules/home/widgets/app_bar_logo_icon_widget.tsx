@@ -4,6 +4,7 @@ import './home.css';
 import { ScreenZu } from '../../../../common/tools/screen_zu.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { translate } from '../../../../platform/translations.ts';
 import { appBarSlots } from '../../global/widgets/app_bar_slots.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import { HomeController } from '../controllers/home_controller.ts';
@@ -17,7 +18,7 @@ export function LogoIconWidget({ goBack }: { goBack: boolean }) {
   };
   return (
     <PressScale inline className="hm-logo">
-      <button type="button" className="hm-logo-btn" aria-label="Nivolo" onClick={onTap}>
+      <button type="button" className="hm-logo-btn" aria-label={translate('Nivolo')} onClick={onTap}>
         {ScreenZu.showHideWidget() && <img src={LOGO} alt="" className="hm-logo-img" />}
       </button>
     </PressScale>
