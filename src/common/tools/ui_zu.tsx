@@ -103,6 +103,8 @@ export interface DataDialogOptions {
   /** The content's insets. */
   margin?: Margin;
   showButton?: boolean;
+  /** The dialog's name for screen readers, already translated; without one its content names it. */
+  label?: string;
 }
 
 /** The system-bar style of a page colour mode; a field left out keeps the platform's current value. */
@@ -429,6 +431,7 @@ export class UiZu {
       mainAxisButtonsAlignment = 'spaceBetween',
       margin = { top: 20, right: 24, bottom: 24, left: 24 },
       showButton = true,
+      label,
     } = options;
     return navigator.dialog(
       () => (
@@ -439,6 +442,7 @@ export class UiZu {
           justify={JUSTIFY[mainAxisButtonsAlignment]}
           padding={marginCss(margin)}
           showButton={showButton}
+          label={label}
         />
       ),
       { barrierDismissible, backDismissible: barrierDismissible },

@@ -1,5 +1,5 @@
 // The general content dialog and the confirmation dialog; screens pass their own content and buttons.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch';
@@ -29,6 +29,7 @@ export function DataDialog({
   justify,
   padding,
   showButton,
+  label,
 }: {
   buttons: ReactNode[];
   content: ReactNode[];
@@ -36,11 +37,21 @@ export function DataDialog({
   justify: CSSProperties['justifyContent'];
   padding: string;
   showButton: boolean;
+  /** The dialog's name for screen readers, already translated; without one its content names it. */
+  label?: string;
 }) {
+  const contentId = useId();
   return (
-    <div className="nv-dialog" role="dialog" aria-modal="true" dir={HelperZu.dir()}>
+    <div
+      className="nv-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={label === undefined ? contentId : undefined}
+      dir={HelperZu.dir()}
+    >
       <div className="nv-dialog-scroll" style={{ padding }}>
-        <div className="nv-dialog-content" style={{ alignItems: ALIGN[crossAxis] }}>
+        <div id={contentId} className="nv-dialog-content" style={{ alignItems: ALIGN[crossAxis] }}>
           {content.map((element, i) => (
             <div key={i} className="nv-dialog-item">
               {element}

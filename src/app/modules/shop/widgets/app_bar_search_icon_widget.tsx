@@ -90,7 +90,7 @@ export function openSearchDialog(onSearchPage: boolean): Promise<unknown> {
   return UiZu.showDataDialog(
     [<SearchDialogButtons key="buttons" onSearchPage={onSearchPage} />],
     [<SearchDialogContent key="content" onSearchPage={onSearchPage} />],
-    { barrierDismissible: true, crossAxisWidgetsAlignment: 'stretch' },
+    { barrierDismissible: true, crossAxisWidgetsAlignment: 'stretch', label: translate('Search') },
   );
 }
 
