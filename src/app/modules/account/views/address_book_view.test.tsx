@@ -60,6 +60,8 @@ async function open(setMode?: boolean) {
 }
 
 const card = (id: number) => document.querySelector(`[data-address-id="${id}"]`) as HTMLElement;
+/** The card's own button, which opens the address (the delete button lies beside it). */
+const openButton = (id: number) => within(card(id)).getAllByRole('button')[0];
 const dialog = () => screen.getByRole('dialog');
 const dialogButtons = () =>
   within(dialog())
@@ -88,7 +90,7 @@ describe('AddressBookView', () => {
     );
     expect(ids).toEqual(['13', '12', '11']);
     const details = vi.spyOn(account, 'showFullAddressData');
-    fireEvent.click(card(13));
+    fireEvent.click(openButton(13));
     expect(details).toHaveBeenCalledWith(BOOK[2], 2);
     expect(dialog().querySelector('.nv-acc-details-text')?.textContent).toMatch(
       /^Place: Home\nCity: İstanbul\nDistrict: Fatih\n/,
@@ -113,7 +115,7 @@ describe('AddressBookView', () => {
       await act(async () => void navigator.back());
     }
     await open();
-    fireEvent.click(card(12));
+    fireEvent.click(openButton(12));
     expect(dialogButtons()).toEqual([offered, 'Back']);
   });
 
@@ -121,10 +123,10 @@ describe('AddressBookView', () => {
     await act(() => cart.setDefaultAddress(BOOK[0], 0));
     await open(true);
     expect(within(card(11)).getByText('( delivery address )')).toBeInTheDocument();
-    fireEvent.click(card(11));
+    fireEvent.click(openButton(11));
     expect(dialogButtons()).toEqual(['Back']);
     fireEvent.click(within(dialog()).getByText('Back'));
-    fireEvent.click(card(12));
+    fireEvent.click(openButton(12));
     await act(async () => fireEvent.click(within(dialog()).getByText('Set as Delivery Address')));
     expect(navigator.isDialogOpen()).toBe(false);
     expect(navigator.currentRoute).toBe('/address_book');
@@ -137,10 +139,10 @@ describe('AddressBookView', () => {
     await act(() => cart.setDefaultAddress(BOOK[0], 0));
     await act(async () => void navigator.toNamed('/checkout'));
     await open(false);
-    fireEvent.click(card(11));
+    fireEvent.click(openButton(11));
     expect(dialogButtons()).toEqual(['Pick up', 'Back']);
     fireEvent.click(within(dialog()).getByText('Back'));
-    fireEvent.click(card(13));
+    fireEvent.click(openButton(13));
     await act(async () => fireEvent.click(within(dialog()).getByText('Pick up')));
     expect(navigator.routeNames()).toEqual(['/', '/checkout']);
     expect([cart.getAddressId(), cart.deliveryAddressIndex, store.data.get('deliveryAddressIndex')]).toEqual([

@@ -14,7 +14,6 @@ import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { ButtonColor } from '../../global/widgets/custom_button_widget.tsx';
 import { CustomIconButtonWidget } from '../../global/widgets/custom_icon_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
-import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { useAccountController } from './get_location.tsx';
 
 const DELETE_GLYPH = 61453;
@@ -71,29 +70,31 @@ export function AddressItemWidget({ address, index }: { address: AddressModel; i
     });
   return (
     <DottedBox radius={13} inset={2} className="nv-acc-card-box">
-      <div
-        className="nv-acc-card"
-        data-address-id={address.id}
-        {...tapTarget(() => account.showFullAddressData(address, index))}
-      >
-        <div className="nv-acc-card-top">
-          <div className="nv-acc-card-title" style={{ width: screen.width * 0.65 }}>
-            <span className="nv-acc-card-place">{`${account.getPlaceTextByIconId(address.iconId)}  `}</span>
-            <DeliveryMark addressId={address.id} />
-          </div>
-          {/* Keeps the card's tap off the delete button. */}
-          <div className="nv-acc-card-delete" onClick={(e) => e.stopPropagation()}>
-            <CustomIconButtonWidget
-              icon={DELETE_GLYPH}
-              iconSize={22}
-              color={themePrimary()}
-              label={translate('Delete Address')}
-              margin={7}
-              onTap={askToDelete}
-            />
-          </div>
+      {/* The card opens as one button; the delete button lies over it as its sibling, never inside it. */}
+      <div className="nv-acc-card" data-address-id={address.id}>
+        <button
+          type="button"
+          className="nv-acc-card-open"
+          onClick={() => account.showFullAddressData(address, index)}
+        >
+          <span className="nv-acc-card-top">
+            <span className="nv-acc-card-title" style={{ width: screen.width * 0.65 }}>
+              <span className="nv-acc-card-place">{`${account.getPlaceTextByIconId(address.iconId)}  `}</span>
+              <DeliveryMark addressId={address.id} />
+            </span>
+          </span>
+          <span className="nv-acc-card-text">{account.getFullAddressText(address, false)}</span>
+        </button>
+        <div className="nv-acc-card-delete">
+          <CustomIconButtonWidget
+            icon={DELETE_GLYPH}
+            iconSize={22}
+            color={themePrimary()}
+            label={translate('Delete Address')}
+            margin={7}
+            onTap={askToDelete}
+          />
         </div>
-        <div className="nv-acc-card-text">{account.getFullAddressText(address, false)}</div>
       </div>
     </DottedBox>
   );
