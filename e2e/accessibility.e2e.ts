@@ -12,6 +12,7 @@ import tr from '../src/app/services/translations/tr.json';
 import { addressAtService, type Customer, newCustomer, openSignedIn } from './addresses_support.ts';
 import { newMobile } from './auth_steps.ts';
 import { type AppPage, openApp, waitForRoute } from './browser.ts';
+import { chosenAddressStorage } from './cart_support.ts';
 import { COURIER_ROUTE, courierOrder, courierSignIn } from './courier_support.ts';
 import { CUSTOMER_MOBILE } from './home_support.ts';
 
@@ -521,20 +522,6 @@ async function courierRun(a: Audit, orderId: number): Promise<void> {
   await a.check('courier notifications');
 }
 
-const deliveryAddress = (id: number) => ({
-  'CapacitorStorage.deliveryAddress': JSON.stringify({
-    id,
-    iconId: 0,
-    city: 'İstanbul',
-    district: 'Kadıköy',
-    building: 'Moda Apt.',
-    block: 'A',
-    floor: '2',
-    flat: '4',
-  }),
-  'CapacitorStorage.deliveryAddressIndex': '"0"',
-});
-
 /** Each role's app in the language, with the data its pages show, and its walk. */
 const ROLES: Record<string, (lang: Lang) => Promise<{ app: AppPage; walk: (a: Audit) => Promise<void> }>> = {
   async visitor(lang) {
@@ -556,7 +543,7 @@ const ROLES: Record<string, (lang: Lang) => Promise<{ app: AppPage; walk: (a: Au
         { title: 'Çay', price: 30, quantity: 1 },
       ],
     });
-    const app = await openSignedIn(customer, { lang, storage: deliveryAddress(addressId) });
+    const app = await openSignedIn(customer, { lang, storage: chosenAddressStorage(addressId) });
     return { app, walk: customerRun };
   },
   async courier(lang) {

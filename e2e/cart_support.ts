@@ -92,26 +92,29 @@ export async function shopper({
   return { customer, addressId, lines: answer.lines };
 }
 
+/** The device storage of a chosen delivery address: the first of the book, with the address's id. */
+export function chosenAddressStorage(addressId: number): Record<string, string> {
+  return {
+    'CapacitorStorage.deliveryAddress': JSON.stringify({
+      id: addressId,
+      iconId: 0,
+      city: 'İstanbul',
+      district: 'Kadıköy',
+      building: 'Moda Apt.',
+      block: 'A',
+      floor: '2',
+      flat: '4',
+    }),
+    'CapacitorStorage.deliveryAddressIndex': '"0"',
+  };
+}
+
 /** The app signed in as the shopper, with the address chosen, the device clock at `at` in Istanbul. */
 export async function openShop(
   s: Shopper,
   { at = istanbul(10, 0), lang = 'en', chosen = true }: { at?: number; lang?: string; chosen?: boolean } = {},
 ): Promise<AppPage> {
-  const storage: Record<string, string> = chosen
-    ? {
-        'CapacitorStorage.deliveryAddress': JSON.stringify({
-          id: s.addressId,
-          iconId: 0,
-          city: 'İstanbul',
-          district: 'Kadıköy',
-          building: 'Moda Apt.',
-          block: 'A',
-          floor: '2',
-          flat: '4',
-        }),
-        'CapacitorStorage.deliveryAddressIndex': '"0"',
-      }
-    : {};
+  const storage = chosen ? chosenAddressStorage(s.addressId) : {};
   const app = await openSignedIn(s.customer, { lang, storage, timezoneId: 'Europe/Istanbul', clockAt: at });
   // Home loads itself: its answer brings the fees, limits and hours, the metadata after it the payment
   // methods.
