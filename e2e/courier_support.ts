@@ -4,6 +4,7 @@ import { expect, inject } from 'vitest';
 import { COURIER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
 import { type Customer, openSignedIn, requestsOf, type SentRequest } from './addresses_support.ts';
 import type { AppPage } from './browser.ts';
+import { MENU_NAME } from './home_support.ts';
 
 export const COURIER_ROUTE = '/delivery_boy_home_tab_screen';
 
@@ -72,7 +73,7 @@ const DELIVERY_ENTRY: Record<string, string> = {
  */
 export async function openCourierPage(app: AppPage, { clock = false, lang = 'en' } = {}): Promise<void> {
   const home = app.page.locator('[data-route="/"]:not([hidden])').last();
-  await home.getByRole('button', { name: 'menu', exact: true }).click();
+  await home.getByRole('button', { name: MENU_NAME }).click();
   await app.page
     .getByTestId('side-menu')
     .getByRole('button', { name: DELIVERY_ENTRY[lang], exact: true })

@@ -159,6 +159,9 @@ export async function homeShown(page: Page): Promise<void> {
 
 export const currentRoute = (app: AppPage) => app.hook<string>('currentRoute');
 
+/** The name of home's menu button in any of the three languages. */
+export const MENU_NAME = /^(menu|Menü|القائمة)$/;
+
 /** How far below the bar's top edge each count badge of the bar sits, and the bar's height. */
 export function badgeOffsets(bar: Locator): Promise<{ height: number; badges: number[] }> {
   return bar.evaluate((el) => {

@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
 import { openOnHome, type SignInApp } from './auth_steps.ts';
-import { homeShown } from './home_support.ts';
+import { homeShown, MENU_NAME } from './home_support.ts';
 
 const storedLang = (app: SignInApp) => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'));
 
 /** Opens home's drawer and chooses the language in its header; waits until the busy dialog is gone. */
 async function chooseInDrawer(app: SignInApp, label: string) {
-  await app.page.locator('[data-route="/"] header').getByRole('button', { name: 'menu' }).click();
+  await app.page.locator('[data-route="/"] header').getByRole('button', { name: MENU_NAME }).click();
   const drawer = app.page.getByTestId('side-menu');
   await drawer.getByRole('button', { name: /choose language|اختر اللغة|dil seç/i }).click();
   await app.page.getByRole('menuitemradio', { name: label }).click();

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { countMessages } from './addresses_support.ts';
 import type { AppPage } from './browser.ts';
+import { MENU_NAME } from './home_support.ts';
 import { customerWith, directionOf, onPage, openAs, waitForRoute } from './shop_support.ts';
 
 const offers = (app: AppPage, selector: string) => onPage(app, '/offers', selector);
@@ -9,7 +10,7 @@ const offers = (app: AppPage, selector: string) => onPage(app, '/offers', select
 async function openOffers(lang: string): Promise<AppPage> {
   const { customer } = await customerWith([{ title: 'Deneme Baklava', price: 35, oldPrice: 40 }]);
   const app = await openAs(customer, lang);
-  await onPage(app, '/', 'header').getByRole('button', { name: 'menu' }).click();
+  await onPage(app, '/', 'header').getByRole('button', { name: MENU_NAME }).click();
   await app.page.getByTestId('side-menu').locator('.hm-sm-item').nth(1).click();
   await waitForRoute(app, '/offers');
   await offers(app, '[data-testid="coupon-card"]').first().waitFor();

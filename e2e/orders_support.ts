@@ -11,6 +11,7 @@ import {
   type SentRequest,
 } from './addresses_support.ts';
 import { type AppPage, waitForRoute } from './browser.ts';
+import { MENU_NAME } from './home_support.ts';
 
 export type { Customer, SentRequest };
 
@@ -87,7 +88,7 @@ export async function openRoute(
 
 /** Opens an entry of the home page's side menu. */
 export async function fromSideMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: MENU_NAME }).click();
   const menu = page.getByTestId('side-menu');
   await menu.waitFor();
   await menu.locator('.hm-sm-title').getByText(entry, { exact: true }).click();

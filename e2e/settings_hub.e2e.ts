@@ -84,17 +84,17 @@ it('the app bar, left to right in Arabic too: back, logo, search, bell, cart; th
   const bar = (await openHub(app, 'صفحة الحساب')).locator('header');
   const labels = () =>
     bar.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
-  await expect.poll(labels).toEqual(['back', 'Nivolo', 'بحث', 'notifications', 'cart']);
+  await expect.poll(labels).toEqual(['رجوع', 'نيفولو', 'بحث', 'إشعارات', 'السلة']);
   const lefts = await bar
     .getByRole('button')
     .evaluateAll((all) => all.map((b) => b.getBoundingClientRect().left));
   expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
   await expect.poll(() => badgeOffsets(bar)).toEqual({ height: 65, badges: [2, 6] });
 
-  await bar.getByRole('button', { name: 'back', exact: true }).click();
+  await bar.getByRole('button', { name: 'رجوع', exact: true }).click();
   await app.routes(['/']);
   const again = (await openHub(app, 'صفحة الحساب')).locator('header');
-  await again.getByRole('button', { name: 'Nivolo', exact: true }).click();
+  await again.getByRole('button', { name: 'نيفولو', exact: true }).click();
   await app.routes(['/']);
   await app.context.close();
 });
