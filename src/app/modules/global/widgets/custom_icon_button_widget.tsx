@@ -34,7 +34,7 @@ export function CustomIconButtonWidget({
   if (isLoading) {
     return (
       <span className="nv-icon-btn" style={{ borderRadius: radius }}>
-        <CircularSpinner size={loaderSize} color={loaderColor} label={label} />
+        <CircularSpinner size={loaderSize} color={loaderColor} />
       </span>
     );
   }
