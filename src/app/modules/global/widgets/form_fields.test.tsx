@@ -37,7 +37,7 @@ function textField(props: Partial<CustomTextFieldWidgetProps> = {}) {
 }
 
 describe('CustomTextFieldWidget', () => {
-  it('checks only when the form is submitted, and keeps the message until the next check', async () => {
+  it('checks only when the form is submitted; the message goes once the text satisfies it', async () => {
     const user = userEvent.setup();
     const { validate, formKey, onSaved, input } = textField();
     await user.type(input, 'A');
@@ -46,12 +46,26 @@ describe('CustomTextFieldWidget', () => {
     expect(validate()).toBe(false);
     expect(screen.getByText('Please enter your name')).toBeInTheDocument();
     expect(input).toHaveAttribute('aria-invalid', 'true');
-    await user.type(input, 'Ayşe');
-    expect(screen.getByText('Please enter your name')).toBeInTheDocument();
-    expect(validate()).toBe(true);
+    await user.type(input, 'A');
     expect(screen.queryByText('Please enter your name')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid');
+    // Emptied again: nothing shows until the next check.
+    await user.clear(input);
+    expect(screen.queryByText('Please enter your name')).toBeNull();
+    await user.type(input, 'Ayşe');
+    expect(validate()).toBe(true);
     formKey.save();
     expect(onSaved).toHaveBeenCalledWith('Ayşe');
+  });
+
+  it("takes its message away when the page's controller gets text that satisfies it", () => {
+    const controller = new TextEditingController();
+    const { validate } = textField({ controller });
+    expect(validate()).toBe(false);
+    act(() => {
+      controller.text = 'İstanbul';
+    });
+    expect(screen.queryByText('Please enter your name')).toBeNull();
   });
 
   it('takes digits only, at most 11, in a phone field', async () => {
