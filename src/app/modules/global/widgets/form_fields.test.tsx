@@ -169,7 +169,7 @@ const SORTS = [
 ];
 
 describe('CustomDropdownWidget', () => {
-  it('marks a missing choice on the form check without failing it; a pick leaves the mark until the next check', () => {
+  it('marks a missing choice on the form check without failing it; a pick takes the mark away', () => {
     const onChanged = vi.fn();
     const { validate } = inForm(
       <CustomDropdownWidget
@@ -188,7 +188,8 @@ describe('CustomDropdownWidget', () => {
     expect(document.querySelector('.nv-dropdown-box')).toHaveAttribute('data-error');
     fireEvent.change(select, { target: { value: '2' } });
     expect(onChanged).toHaveBeenCalledWith(2);
-    expect(screen.getByText('should select reject reason')).toBeInTheDocument();
+    expect(screen.queryByText('should select reject reason')).toBeNull();
+    expect(document.querySelector('.nv-dropdown-box')).not.toHaveAttribute('data-error');
     expect(validate()).toBe(true);
     expect(screen.queryByText('should select reject reason')).toBeNull();
   });
