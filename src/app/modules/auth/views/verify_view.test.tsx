@@ -79,6 +79,7 @@ describe.each([
   it('opens under its name with the code field focused, the number as typed, 1:00 and its buttons', () => {
     open(props as VerifyViewProps);
     expect(navigator.currentRoute).toBe(route);
+    advance(50);
     expect(document.activeElement).toBe(codeInput());
     expect(screen.getByText('05321234567').parentElement?.textContent).toBe(
       'Enter the code that we sent to  05321234567',

@@ -208,9 +208,10 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
     };
   }, [textController, timers, setTextToInput, textChecked]);
 
+  // After the first frame: a page that is still coming in takes no focus.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when the field first shows
   useEffect(() => {
-    if (autoFocus) input.current?.focus();
+    if (autoFocus) return timers.afterFirstFrame(() => input.current?.focus());
   }, []);
 
   useEffect(() => {
