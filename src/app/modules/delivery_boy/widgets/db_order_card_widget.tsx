@@ -29,6 +29,20 @@ const MAP_MARKER_GLYPH = 61505;
 const PHONE_GLYPH = 61589;
 const WHATSAPP_GLYPH = 62002;
 
+/** A Turkish mobile as the service keeps it (ten digits from 5), or with its 0 or its country code. */
+const TURKISH_MOBILE = /^(?:90|0)?(5\d{9})$/;
+
+/**
+ * What the call and chat buttons hand on for the customer's mobile: a Turkish mobile is dialled with
+ * its 0 and chatted with its country code 90; any other number is dialled as it is and chatted with
+ * its digits.
+ */
+export function customerContact(mobile: string): { call: string; chat: string } {
+  const digits = mobile.replace(/\D/g, '');
+  const national = TURKISH_MOBILE.exec(digits)?.[1];
+  return national ? { call: `0${national}`, chat: `90${national}` } : { call: mobile, chat: digits };
+}
+
 /** "5/3/2024 02:05 PM", "" without a date. */
 function dateTime(date: Date | null): string {
   if (date === null) return '';
@@ -89,6 +103,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
     height,
   });
   const open = () => void setDeliveryStatusDialog(info);
+  const contact = customerContact(users?.mobile ?? '');
 
   return (
     <div className="nv-db-card" dir={HelperZu.dir()} data-order-id={order?.id}>
@@ -134,6 +149,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
             <CustomButtonWidget
               {...iconButton(screen.width * 0.2, 35)}
               margin={{ top: 9, bottom: 8 }}
+              label={`${translate('Products Number')}: ${order ? order.productsNumber : 0}`}
               icon={
                 <span className="nv-db-icon-count" data-testid="products-button">
                   <LineIcon code={BOX_GLYPH} color="#FFFFFF" />
@@ -165,6 +181,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
             <CustomButtonWidget
               {...iconButton(screen.width * 0.2, 35)}
               margin={{ top: 9, bottom: 8 }}
+              label={translate('Location')}
               icon={<LineIcon code={MAP_MARKER_GLYPH} color="#FFFFFF" />}
               onPressed={() => {
                 if (!address) showNoLocation();
@@ -187,7 +204,8 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               margin={{ top: 9 }}
               buttonColor={ButtonColor.primaryColorDark}
               icon={<LineIcon code={PHONE_GLYPH} color="#FFFFFF" />}
-              onPressed={() => void HelperZu.openLink(users?.mobile ?? '', LinkType.phoneNumber)}
+              label={translate('Call')}
+              onPressed={() => void HelperZu.openLink(contact.call, LinkType.phoneNumber)}
             />
           </OwnTap>
           <OwnTap action="chat">
@@ -195,7 +213,8 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               {...iconButton(screen.width * 0.41, 50)}
               margin={{ top: 9 }}
               icon={<LineIcon code={WHATSAPP_GLYPH} color="#FFFFFF" />}
-              onPressed={() => void HelperZu.openLink(users?.mobile ?? '', LinkType.whatsappNumber)}
+              label={translate('WhatsApp')}
+              onPressed={() => void HelperZu.openLink(contact.chat, LinkType.whatsappNumber)}
             />
           </OwnTap>
         </div>
