@@ -1,9 +1,11 @@
-// Arabic: the drawer's header and footer run right to left like its entries, and the courier's
-// notifications run right to left inside the courier page's left-to-right shell.
+// Arabic: the drawer's header and footer run right to left like its entries, the order details' lines
+// are mirrored with their amounts left to right, and the courier's notifications run right to left
+// inside the courier page's left-to-right shell.
 import { expect, it } from 'vitest';
 import { newCustomer, openSignedIn } from './addresses_support.ts';
-import type { AppPage } from './browser.ts';
+import { type AppPage, topPage } from './browser.ts';
 import { courierApp, openCourierPage } from './courier_support.ts';
+import { customerWithHistory } from './orders_support.ts';
 
 async function box(app: AppPage, selector: string) {
   const found = await app.page.locator(selector).first().boundingBox();
@@ -31,6 +33,41 @@ it('Arabic drawer: the back arrow at the right edge, the header buttons after it
 
   const logo = await box(app, `${menu} [data-testid="side-menu-logo"]`);
   expect(logo.left).toBeGreaterThan((drawer.left + drawer.right) / 2);
+  await app.context.close();
+});
+
+it('Arabic order details: title and price on the right, the quantity after the price, amounts left to right', async () => {
+  const app = await openSignedIn(await customerWithHistory(), { lang: 'ar' });
+  await app.hook('toNamed', '/my_order');
+  const orders = await topPage(app, '/my_order');
+  await orders.locator('[data-order-id]').first().click();
+  const details = await topPage(app, '/my_order_details');
+  const line = details.locator('.nv-ord-line').first();
+  await line.waitFor();
+  const texts = await line.locator('.nv-ord-line-texts').boundingBox();
+  const title = await line.locator('.nv-ord-line-title').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+  const price = await line.locator('.nv-ord-line-price > bdi').boundingBox();
+  const quantity = await line.locator('.nv-ord-line-quantity').boundingBox();
+  if (!texts || !price || !quantity) throw new Error('no line');
+  expect(texts.x + texts.width - title.right).toBeLessThan(2);
+  expect(quantity.x + quantity.width).toBeLessThanOrEqual(price.x + 1);
+  // "₺ 19.9": the sign before the number, read from the left.
+  expect(await line.locator('.nv-ord-line-price > bdi').textContent()).toMatch(/^₺ \d/);
+  expect(
+    await line.locator('.nv-ord-line-price > bdi').evaluate((el) => getComputedStyle(el).direction),
+  ).toBe('ltr');
+  for (const row of ['Subtotal', 'Total Due'])
+    expect(
+      await details
+        .locator(`[data-row="${row}"] bdi`)
+        .last()
+        .evaluate((el) => getComputedStyle(el).direction),
+    ).toBe('ltr');
   await app.context.close();
 });
 

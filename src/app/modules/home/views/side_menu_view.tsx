@@ -196,7 +196,7 @@ export function SideMenuFooterWidget() {
         {links.whatsappNumber !== '' && (
           <SocialButton
             asset="assets/svg/whatsapp.svg"
-            label="WhatsApp"
+            label={translate('WhatsApp')}
             onTap={() => void HelperZu.openLink(homeModel().whatsappNumber, LinkType.whatsappNumber)}
           />
         )}
