@@ -19,7 +19,6 @@ import type { DeliveryBoyOrderInfoModel } from '../../../models/delivery_boy_ord
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary, themeSecondary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
-import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { DeliveryBoyController } from '../controllers/delivery_boy_controller.ts';
 import { openUserOrderDetails } from '../views/db_user_order_details_view.tsx';
 import { setDeliveryStatusDialog } from './db_delivery_status_dialog.tsx';
@@ -107,16 +106,19 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
 
   return (
     <div className="nv-db-card" dir={HelperZu.dir()} data-order-id={order?.id}>
-      <div className="nv-db-card-tap" {...tapTarget(open)}>
-        <div className="nv-db-row nv-db-row-top">
+      {/* A tap anywhere but on the card's own buttons opens the status dialog; keyboards and screen
+          readers open it with the status line, a button beside the others rather than around them. */}
+      <div className="nv-db-card-tap" onClick={open}>
+        <button type="button" className="nv-db-row nv-db-row-top nv-db-status-button">
           <span className="nv-db-status" style={{ color: primary }}>
             {order ? order.statusName : missing}
           </span>
-          <span
+          <bdi
+            dir="ltr"
             className="nv-db-id"
             style={{ color: themeSecondary() }}
-          >{`#${order ? order.id : missing}`}</span>
-        </div>
+          >{`#${order ? order.id : missing}`}</bdi>
+        </button>
 
         <div className="nv-db-row">
           <span className="nv-db-text">
@@ -125,10 +127,10 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               {dateTime(order?.date ?? null)}
             </span>
           </span>
-          <span className="nv-db-amount" style={{ color: primary }} data-testid="card-amount">
+          <bdi dir="ltr" className="nv-db-amount" style={{ color: primary }} data-testid="card-amount">
             <span className="nv-db-sign">{MoneyZu.sign}</span>
             <span className="nv-db-number">{` ${order ? MoneyZu.twoDecimals(order.amount) : missing}`}</span>
-          </span>
+          </bdi>
         </div>
 
         <div className="nv-db-row">
