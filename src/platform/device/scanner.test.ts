@@ -110,7 +110,6 @@ describe('browser scanner', () => {
 
   it('reads barcodes only, draws the line and the buttons, and answers the first code read', async () => {
     camera();
-    detected = ['', '8690000000011'];
     const scan = createBrowserScanner().scan(OPTIONS);
     const shown = await view();
     expect(detectorFormats).toEqual(LINEAR);
@@ -118,6 +117,8 @@ describe('browser scanner', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Flash' }));
     await waitFor(() => expect(torch).toHaveBeenCalledWith({ advanced: [{ torch: true }] }));
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    // Frames without a code, then one with it.
+    detected = ['', '8690000000011'];
     expect(await scan).toBe('8690000000011');
     expect(screen.queryByTestId('scan-view')).toBeNull();
     expect(stopped).toHaveBeenCalled();
