@@ -38,6 +38,9 @@ export interface MapViewOptions {
   tileUrl: string;
   /** The accessible name of the my-location button. */
   myLocationLabel?: string;
+  /** The accessible names of the zoom buttons. */
+  zoomInLabel?: string;
+  zoomOutLabel?: string;
   /** The my-location button found no position: the page says why. */
   onMyLocationFailed?: (reason: MyLocationFailure) => void;
 }

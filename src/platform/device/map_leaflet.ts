@@ -53,7 +53,13 @@ export function createLeafletView(
     attributionControl: false,
     maxZoom: MAX_ZOOM,
   });
-  L.control.zoom({ position: 'bottomright' }).addTo(map);
+  L.control
+    .zoom({
+      position: 'bottomright',
+      zoomInTitle: options.zoomInLabel ?? 'Zoom in',
+      zoomOutTitle: options.zoomOutLabel ?? 'Zoom out',
+    })
+    .addTo(map);
   if (options.tileUrl !== '') L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
 
   const markers = L.layerGroup().addTo(map);

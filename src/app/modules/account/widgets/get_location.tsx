@@ -108,6 +108,8 @@ export function GetLocation({ latitude, longitude, height, editable }: GetLocati
         onTap: editable ? (position) => tapHandler.current(position) : undefined,
         tileUrl: Settings.mapTileUrl,
         myLocationLabel: translate('Use Location'),
+        zoomInLabel: translate('Zoom in'),
+        zoomOutLabel: translate('Zoom out'),
         onMyLocationFailed: sayWhyNoLocation,
       })
       .then((view) => {
