@@ -58,6 +58,19 @@ describe('CustomTextFieldWidget', () => {
     expect(onSaved).toHaveBeenCalledWith('Ayşe');
   });
 
+  it('keeps a message that shows true to the text: an empty address typed into is an invalid one', async () => {
+    const user = userEvent.setup();
+    const email = (t: string) =>
+      t === '' ? 'Should enter email address' : t.includes('@') ? null : 'Should be a valid email address';
+    const { validate, input } = textField({ validator: email });
+    expect(validate()).toBe(false);
+    await user.type(input, 'ayse');
+    expect(screen.getByText('Should be a valid email address')).toBeInTheDocument();
+    expect(screen.queryByText('Should enter email address')).toBeNull();
+    await user.type(input, '@example.com');
+    expect(screen.queryByText('Should be a valid email address')).toBeNull();
+  });
+
   it("takes its message away when the page's controller gets text that satisfies it", () => {
     const controller = new TextEditingController();
     const { validate } = textField({ controller });

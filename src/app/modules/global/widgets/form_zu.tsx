@@ -1,6 +1,6 @@
 // A form of fields that are checked and saved together, only when the page asks (on submit). A field
 // shows the message of that check until what is typed or chosen satisfies it, or the page clears the
-// form's messages; typing never brings a message up.
+// form's messages; typing never brings a message up where none shows.
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 export interface FormFieldHandle {
@@ -69,14 +69,18 @@ export function useFormField(handle: FormFieldHandle): void {
 export interface FieldMessage {
   /** The message under the field; null for none. */
   message: string | null;
-  /** Call after each change of the value: a message that shows goes once the value passes the check. */
+  /**
+   * Call after each change of the value: a message that shows follows the value (an empty e-mail
+   * address typed into becomes an invalid one) and goes once the value passes the check.
+   */
   changed(): void;
 }
 
 /**
  * A field of the form with its message: `check` reads the field's current value and gives the message
- * (null when it passes). The form's check shows the message; a change that satisfies it takes it away.
- * A field that only marks a missing value (`blocking` false) never fails the form.
+ * (null when it passes). The form's check shows the message; while it shows, changes keep it true to
+ * the value, until one satisfies it. A field that only marks a missing value (`blocking` false) never
+ * fails the form.
  */
 export function useFieldMessage(
   check: () => string | null,
@@ -101,7 +105,9 @@ export function useFieldMessage(
     clearMessage: () => show(null),
   });
   const changed = useRef(() => {
-    if (shown.current !== null && latestCheck.current() === null) show(null);
+    if (shown.current === null) return;
+    const next = latestCheck.current();
+    if (next !== shown.current) show(next);
   }).current;
   return { message, changed };
 }
