@@ -62,7 +62,7 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
       <div className="nv-cart-line" data-line-id={item.id} onClick={() => openLineProduct(item)}>
         <NetworkPicture className="nv-cart-line-picture" path={item.picUrl} whenFails="icon" />
         <div className="nv-cart-line-column">
-          <button type="button" className="nv-cart-line-open">
+          <button type="button" className="nv-bare-button nv-cart-line-open">
             <ServiceText className="nv-cart-line-title" text={item.title} />
             <UnitPrice className="nv-cart-line-price" price={item.commercialPrice} count="1" />
           </button>

@@ -109,7 +109,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
       {/* A tap anywhere but on the card's own buttons opens the status dialog; keyboards and screen
           readers open it with the status line, a button beside the others rather than around them. */}
       <div className="nv-db-card-tap" onClick={open}>
-        <button type="button" className="nv-db-row nv-db-row-top nv-db-status-button">
+        <button type="button" className="nv-bare-button nv-db-row nv-db-row-top nv-db-status-button">
           <span className="nv-db-status" style={{ color: primary }}>
             {order ? order.statusName : missing}
           </span>

@@ -162,7 +162,7 @@ export function RecentCouponsCardWidget({ index }: { index: number }) {
         if (!(e.target as Element).closest('.sh-coupon-claim button')) openDetails();
       }}
     >
-      <button type="button" className="sh-coupon-open">
+      <button type="button" className="nv-bare-button sh-coupon-open">
         {/* The ticket repeats the texts beside it: screen readers hear them once. */}
         <span className="sh-coupon-ticket" style={{ background: themePrimary() }} aria-hidden="true">
           <img className="sh-coupon-ticket-picture" src={CASHBACK} alt="" data-mirrored={ar || undefined} />
