@@ -54,7 +54,10 @@ it.each(roads)(
     expect(await messages(page)).toBe(0);
     expect(await page.getByTestId('pin-cell').allTextContents()).toEqual(['1', '2', '', '']);
 
+    // A tap on the cells keeps the field taking digits.
+    await page.getByTestId('pin-cell').first().click();
     await app.page.keyboard.type('3');
+    expect(await messages(page)).toBe(0);
     await page.getByRole('button', { name: button }).click();
     await page.getByText(MESSAGE).waitFor();
     expect(app.callsTo('PATCH', 'checkOTP')).toEqual([]);

@@ -330,6 +330,9 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
         data-tappable
         dir="ltr"
         onClick={onFocus}
+        // A press on the cells keeps the focus where it is: moving it would redraw the cell under the
+        // finger (the cursor goes), and a press that ends elsewhere is no tap.
+        onMouseDown={(e) => e.preventDefault()}
         onPointerDown={() => {
           endPress();
           pressTimer.current = timers.timeout(fireLongPress, LONG_PRESS_MS);
