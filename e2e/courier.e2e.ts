@@ -151,7 +151,7 @@ it('lists the products of an order, each opening its product page', async () => 
   await app.context.close();
 });
 
-it('hands the phone, chat and map apps the customer number in digits and the exact position', async () => {
+it('hands the phone and chat apps the Turkish mobile with its 0 and its 90, and the map the exact position', async () => {
   const order = await courierOrder({ position: { latitude: 41.0232123456789, longitude: 29.041765432101 } });
   const { app } = await courierApp();
   await openCourierPage(app);
@@ -160,8 +160,8 @@ it('hands the phone, chat and map apps the customer number in digits and the exa
   await expect
     .poll(() => app.hook<string[]>('links'))
     .toEqual([
-      `tel:${order.mobile}`,
-      `https://wa.me/${order.mobile}`,
+      `tel:0${order.mobile}`,
+      `https://wa.me/90${order.mobile}`,
       `geo:0,0?q=${encodeURIComponent('41.0232123456789,29.041765432101')}`,
     ]);
   expect(await statusDialog(app).count()).toBe(0);

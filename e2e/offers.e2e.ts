@@ -54,6 +54,27 @@ it('shows the flash sale, the banner and the coupons; "Claim" then "Copy" copies
   await app.context.close();
 });
 
+it('a coupon is one card: its ticket shows the name whole inside it, and no button holds another', async () => {
+  const app = await openOffers('en');
+  const card = offers(app, '[data-testid="coupon-card"]').first();
+  expect(await card.locator('button button').count()).toBe(0);
+  expect(await card.getByRole('button').count()).toBe(2);
+  const fit = await card.locator('.sh-coupon-ticket-name').evaluate((name) => {
+    const ticket = name.closest('.sh-coupon-ticket')?.getBoundingClientRect();
+    const box = name.getBoundingClientRect();
+    // Every line of the text, the ones the clamp hides too: whole when they are no more than it shows.
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    return {
+      whole: lines <= 2 && name.scrollWidth <= name.clientWidth,
+      inside: !!ticket && box.left >= ticket.left && box.right <= ticket.right && box.bottom <= ticket.bottom,
+    };
+  });
+  expect(fit).toEqual({ whole: true, inside: true });
+  await app.context.close();
+});
+
 it('a flash-sale card opens its product with the counter at 1', async () => {
   const app = await openOffers('en');
   const baklava = offers(app, '[data-testid="flash-sale"] article')

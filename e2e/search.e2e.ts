@@ -100,6 +100,12 @@ it('the barcode road: "-1" keeps the dialog with a message; "0012345" opens that
     await app.page.getByRole('button', { name: 'Scan Product Barcode' }).click();
   };
 
+  // This browser reads no barcodes: the scan says so, not that nothing was read.
+  await app.page.getByRole('button', { name: 'Scan Product Barcode' }).click();
+  await app.page.getByText('Barcode scanner is not available on this device').waitFor();
+  expect(await app.page.getByText('No have barcode number').count()).toBe(0);
+  expect(await app.page.getByTestId('search-dialog').count()).toBe(1);
+
   await scan('-1');
   await app.page.getByText('No have barcode number').waitFor();
   expect(await app.page.getByTestId('search-dialog').count()).toBe(1);

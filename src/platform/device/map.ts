@@ -1,8 +1,31 @@
 // The map: a view with at most one marker, taps that give coordinates, camera moves, and (when the
 // user may pick) the my-location button. The map library loads with the first map, never before.
+import { deviceLocation, type LocationModule } from './location.ts';
+
 export interface MapPosition {
   latitude: number;
   longitude: number;
+}
+
+/** Why the my-location button found no position: permission refused, location service off, or none read. */
+export type MyLocationFailure = 'denied' | 'serviceOff' | 'unavailable';
+
+/**
+ * The device position for the my-location button, asking for the service and the permission when they
+ * have not been given yet; or why there is none.
+ */
+export async function readMyLocation(
+  location: LocationModule = deviceLocation,
+): Promise<MapPosition | MyLocationFailure> {
+  try {
+    if (!(await location.isServiceEnabled()) && !(await location.requestService())) return 'serviceOff';
+    let permission = await location.checkPermission();
+    if (permission === 'prompt') permission = await location.requestPermission();
+    if (permission !== 'granted') return 'denied';
+    return await location.getCurrentPosition({ highAccuracy: true });
+  } catch {
+    return 'unavailable';
+  }
 }
 
 export interface MapViewOptions {
@@ -15,6 +38,11 @@ export interface MapViewOptions {
   tileUrl: string;
   /** The accessible name of the my-location button. */
   myLocationLabel?: string;
+  /** The accessible names of the zoom buttons. */
+  zoomInLabel?: string;
+  zoomOutLabel?: string;
+  /** The my-location button found no position: the page says why. */
+  onMyLocationFailed?: (reason: MyLocationFailure) => void;
 }
 
 export interface MapView {

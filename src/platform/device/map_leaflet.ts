@@ -5,8 +5,7 @@ import L from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { deviceLocation } from './location.ts';
-import type { MapPosition, MapView, MapViewOptions } from './map.ts';
+import { type MapPosition, type MapView, type MapViewOptions, readMyLocation } from './map.ts';
 
 const MARKER = new L.Icon.Default({
   iconUrl: markerIcon,
@@ -25,18 +24,6 @@ const CROSSHAIR =
   '<path d="M12 1v3M12 20v3M1 12h3M20 12h3" stroke="currentColor" stroke-width="2"/></svg>';
 
 const toLatLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
-
-/** The device position, asking for the permission when it has not been asked yet; null when refused. */
-async function devicePosition(): Promise<MapPosition | null> {
-  try {
-    let permission = await deviceLocation.checkPermission();
-    if (permission === 'prompt') permission = await deviceLocation.requestPermission();
-    if (permission !== 'granted') return null;
-    return await deviceLocation.getCurrentPosition({ highAccuracy: true });
-  } catch {
-    return null;
-  }
-}
 
 function myLocationControl(label: string, onPress: () => void): L.Control {
   const control = new L.Control({ position: 'bottomright' });
@@ -66,7 +53,13 @@ export function createLeafletView(
     attributionControl: false,
     maxZoom: MAX_ZOOM,
   });
-  L.control.zoom({ position: 'bottomright' }).addTo(map);
+  L.control
+    .zoom({
+      position: 'bottomright',
+      zoomInTitle: options.zoomInLabel ?? 'Zoom in',
+      zoomOutTitle: options.zoomOutLabel ?? 'Zoom out',
+    })
+    .addTo(map);
   if (options.tileUrl !== '') L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
 
   const markers = L.layerGroup().addTo(map);
@@ -78,9 +71,18 @@ export function createLeafletView(
   };
   if (options.editable) {
     map.on('click', (e: L.LeafletMouseEvent) => tap({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    // One reading at a time: taps while the position is on its way add nothing.
+    let reading = false;
     myLocationControl(options.myLocationLabel ?? 'My location', () => {
-      void devicePosition().then((position) => {
-        if (disposed || position === null) return;
+      if (reading) return;
+      reading = true;
+      void readMyLocation().then((position) => {
+        reading = false;
+        if (disposed) return;
+        if (typeof position === 'string') {
+          options.onMyLocationFailed?.(position);
+          return;
+        }
         myDot?.remove();
         myDot = L.circleMarker(toLatLng(position), {
           radius: 8,

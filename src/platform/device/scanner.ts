@@ -1,16 +1,37 @@
-// The camera barcode scanner: one scan, its text, or "-1" when cancelled or unavailable.
-import { isNative, platformName } from './platform.ts';
+// The camera barcode scanner: one scan, its text, or "-1" when cancelled. On the phone the plugin's
+// camera runs behind the page and the scan view is drawn over it; in the browser the same view shows
+// the camera itself and reads it with the browser's barcode detector. A scanner that cannot be used
+// here (no camera, no barcode reader, the camera refused) says why with ScannerUnavailable.
+import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import { isNative } from './platform.ts';
 
 export const SCAN_CANCELLED = '-1';
 
 export interface ScanOptions {
-  /** Colour of the scanning line (browser camera view). */
+  /** Colour of the scanning line. */
   lineColor?: string;
-  /** Text of the cancel button (browser camera view). */
+  /** Text of the cancel button, shown as given. */
   cancelText?: string;
+  /** Shows the flash toggle, where the camera has a flash. */
+  showFlash?: boolean;
+  /** The flash toggle's name for screen readers. */
+  flashLabel?: string;
+  /** "barcode": the barcodes of products (the linear formats), no QR codes; "qr": QR codes only. */
+  mode?: 'barcode' | 'qr';
+}
+
+export type ScannerUnavailableReason = 'unavailable' | 'denied';
+
+/** No scan can be made here: no camera or barcode reader ("unavailable"), or the camera was refused. */
+export class ScannerUnavailable extends Error {
+  constructor(readonly reason: ScannerUnavailableReason) {
+    super(reason === 'denied' ? 'The camera was refused' : 'No barcode scanner on this device');
+    this.name = 'ScannerUnavailable';
+  }
 }
 
 export interface ScannerModule {
+  /** One scan (never two at once): its text, "-1" when cancelled; rejects with ScannerUnavailable. */
   scan(options?: ScanOptions): Promise<string>;
 }
 
@@ -19,35 +40,96 @@ export interface BrowserScanner extends ScannerModule {
   feedScan(text: string): void;
 }
 
-const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
+/** The linear formats of product barcodes, as the browser's detector names them (the plugin in capitals). */
+export const BARCODE_FORMATS = [
+  'codabar',
+  'code_39',
+  'code_93',
+  'code_128',
+  'ean_8',
+  'ean_13',
+  'itf',
+  'upc_a',
+  'upc_e',
+] as const;
 
-export function createNativeScanner(): ScannerModule {
-  return {
-    async scan() {
-      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-      if (!(await BarcodeScanner.isSupported()).supported) return SCAN_CANCELLED;
-      if (platformName() === 'android') {
-        const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
-        if (!available) {
-          // The scanner module is fetched on first use; this scan cannot wait for the download.
-          BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => {});
-          return SCAN_CANCELLED;
-        }
-      }
-      try {
-        const { barcodes } = await BarcodeScanner.scan();
-        const first = barcodes[0];
-        return first ? (first.rawValue ?? first.displayValue) : SCAN_CANCELLED;
-      } catch (error) {
-        if (isCancel(error)) return SCAN_CANCELLED;
-        throw error;
-      }
-    },
+/** The formats a scan in the mode reads. */
+export const formatsOf = (mode: ScanOptions['mode'] = 'barcode'): readonly string[] =>
+  mode === 'qr' ? ['qr_code'] : BARCODE_FORMATS;
+
+/** One scan at a time: a second call while one is on screen gets the same answer. */
+function singleFlight(scan: ScannerModule['scan']): ScannerModule['scan'] {
+  let running: Promise<string> | null = null;
+  return (options) => {
+    running ??= scan(options).finally(() => {
+      running = null;
+    });
+    return running;
   };
 }
 
+const granted = (state: string) => state === 'granted' || state === 'limited';
+
+export function createNativeScanner(): ScannerModule {
+  return {
+    scan: singleFlight(async (options = {}) => {
+      const plugin = await import('@capacitor-mlkit/barcode-scanning');
+      const { BarcodeScanner, LensFacing } = plugin;
+      const known = new Set<string>(Object.values(plugin.BarcodeFormat));
+      const formats = formatsOf(options.mode)
+        .map((f) => f.toUpperCase())
+        .filter((f): f is BarcodeFormat => known.has(f));
+      if (!(await BarcodeScanner.isSupported()).supported) throw new ScannerUnavailable('unavailable');
+      let { camera } = await BarcodeScanner.checkPermissions();
+      if (!granted(camera)) ({ camera } = await BarcodeScanner.requestPermissions());
+      if (!granted(camera)) throw new ScannerUnavailable('denied');
+      const { showScanView } = await import('./scanner_view.tsx');
+      return showScanView(options, {
+        behindPage: true,
+        async start(found) {
+          const listener = await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
+            const first = barcodes[0];
+            const text = first ? (first.rawValue ?? first.displayValue) : '';
+            if (text) found(text);
+          });
+          try {
+            await BarcodeScanner.startScan({ formats, lensFacing: LensFacing.Back });
+          } catch (error) {
+            await listener.remove();
+            throw error;
+          }
+          const torch = options.showFlash && (await BarcodeScanner.isTorchAvailable()).available;
+          return {
+            toggleFlash: torch
+              ? async () => {
+                  await BarcodeScanner.toggleTorch();
+                  return (await BarcodeScanner.isTorchEnabled()).enabled;
+                }
+              : null,
+            async stop() {
+              await listener.remove();
+              await BarcodeScanner.stopScan();
+            },
+          };
+        },
+      });
+    }),
+  };
+}
+
+interface DetectedBarcode {
+  rawValue: string;
+}
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
+}
+interface DetectorClass {
+  new (options?: { formats: string[] }): Detector;
+  getSupportedFormats?(): Promise<string[]>;
+}
+
 async function hasCamera(): Promise<boolean> {
-  if (!('BarcodeDetector' in window) || !navigator.mediaDevices?.enumerateDevices) return false;
+  if (!navigator.mediaDevices?.enumerateDevices || !navigator.mediaDevices.getUserMedia) return false;
   try {
     const devices = await navigator.mediaDevices.enumerateDevices();
     return devices.some((d) => d.kind === 'videoinput');
@@ -56,34 +138,99 @@ async function hasCamera(): Promise<boolean> {
   }
 }
 
+/** The browser's barcode detector for the formats asked for; null when it reads none of them. */
+async function browserDetector(mode: ScanOptions['mode']): Promise<Detector | null> {
+  const Barcode = (window as unknown as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  if (!Barcode) return null;
+  const wanted = formatsOf(mode);
+  let supported: string[] = [...wanted];
+  try {
+    supported = (await Barcode.getSupportedFormats?.()) ?? supported;
+  } catch {
+    // Formats that cannot be listed are tried as asked.
+  }
+  const formats = wanted.filter((f) => supported.includes(f));
+  return formats.length === 0 ? null : new Barcode({ formats });
+}
+
+const isRefusal = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+
 export function createBrowserScanner(): BrowserScanner {
   const fed: string[] = [];
   let answerOnScreen: ((text: string) => void) | null = null;
+  const scan = singleFlight(async (options = {}) => {
+    const next = fed.shift();
+    if (next !== undefined) return next;
+    const detector = (await hasCamera()) ? await browserDetector(options.mode) : null;
+    if (!detector) throw new ScannerUnavailable('unavailable');
+    const { showScanView } = await import('./scanner_view.tsx');
+    return showScanView(options, {
+      behindPage: false,
+      async start(found, video) {
+        let stream: MediaStream;
+        try {
+          stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+        } catch (error) {
+          throw isRefusal(error) ? new ScannerUnavailable('denied') : error;
+        }
+        answerOnScreen = found;
+        let stopped = false;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        if (video) {
+          video.srcObject = stream;
+          try {
+            await video.play();
+          } catch {
+            // Playing may wait for a tap on some browsers; the frames are read either way.
+          }
+          const look = async () => {
+            if (stopped) return;
+            try {
+              const text = (await detector.detect(video))[0]?.rawValue;
+              if (text) return found(text);
+            } catch {
+              // The first frames may not be ready yet.
+            }
+            timer = setTimeout(look, 150);
+          };
+          void look();
+        }
+        const [track] = stream.getVideoTracks();
+        const caps = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
+        let torchOn = false;
+        return {
+          toggleFlash:
+            options.showFlash && caps.torch
+              ? async () => {
+                  torchOn = !torchOn;
+                  await track.applyConstraints({ advanced: [{ torch: torchOn } as MediaTrackConstraintSet] });
+                  return torchOn;
+                }
+              : null,
+          async stop() {
+            stopped = true;
+            clearTimeout(timer);
+            answerOnScreen = null;
+            for (const t of stream.getTracks()) t.stop();
+          },
+        };
+      },
+    });
+  });
   return {
     feedScan(text) {
       if (answerOnScreen) answerOnScreen(text);
       else fed.push(text);
     },
-    async scan(options = {}) {
-      const next = fed.shift();
-      if (next !== undefined) return next;
-      if (!(await hasCamera())) return SCAN_CANCELLED;
-      const { startCameraScan } = await import('./scanner_camera.ts');
-      const view = startCameraScan(options);
-      answerOnScreen = view.finish;
-      try {
-        return await view.result;
-      } finally {
-        answerOnScreen = null;
-      }
-    },
+    scan,
   };
 }
 
 export interface FakeScanner extends ScannerModule {
   /** Answers in order; "-1" once they run out. */
   results: string[];
-  /** When set, scan rejects with it (a platform error). */
+  /** When set, scan rejects with it (a platform error, or ScannerUnavailable). */
   failWith: Error | null;
   scans: ScanOptions[];
 }

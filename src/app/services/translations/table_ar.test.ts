@@ -12,8 +12,8 @@ const tableOrder = (a: string, b: string) => {
 };
 
 describe('Arabic translation table', () => {
-  it('holds 539 entries, all non-empty texts', () => {
-    expect(Object.keys(ar)).toHaveLength(539);
+  it('holds 547 entries, all non-empty texts', () => {
+    expect(Object.keys(ar)).toHaveLength(547);
     for (const [key, text] of Object.entries(ar)) {
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');

@@ -4,10 +4,18 @@
 import './account.css';
 import { useEffect, useRef } from 'react';
 import { Settings } from '../../../../common/configs/settings.ts';
+import { MessageStyle } from '../../../../common/enums/message_style_enum.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { useController } from '../../../../platform/controller.ts';
-import { deviceMap, type MapPosition, type MapView } from '../../../../platform/device/map.ts';
+import {
+  deviceMap,
+  type MapPosition,
+  type MapView,
+  type MyLocationFailure,
+} from '../../../../platform/device/map.ts';
 import { platformName } from '../../../../platform/device/platform.ts';
+import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { useTimers } from '../../../../platform/scheduling.ts';
 import { translate } from '../../../../platform/translations.ts';
@@ -27,6 +35,18 @@ export function isDefaultLocation(controller: AccountController): boolean {
   HelperZu.log(controller.latitude);
   HelperZu.log(controller.longitude);
   return controller.latitude === DEFAULT_LATITUDE && controller.longitude === DEFAULT_LONGITUDE;
+}
+
+const NO_LOCATION: Record<MyLocationFailure, string> = {
+  denied: 'kindly allow us to access your location in order to add your address easily',
+  serviceOff: 'please make sure you enable GPS and try again',
+  unavailable: "Can't get current location",
+};
+
+/** The my-location button found no position: why, instead of nothing at all. */
+function sayWhyNoLocation(reason: MyLocationFailure): void {
+  floatingSnackbarHost.cancelAll();
+  floatingSnackbarHost.show(UiZu.floatSnackBar(translate(NO_LOCATION[reason]), MessageStyle.warning));
 }
 
 export interface GetLocationProps {
@@ -88,6 +108,9 @@ export function GetLocation({ latitude, longitude, height, editable }: GetLocati
         onTap: editable ? (position) => tapHandler.current(position) : undefined,
         tileUrl: Settings.mapTileUrl,
         myLocationLabel: translate('Use Location'),
+        zoomInLabel: translate('Zoom in'),
+        zoomOutLabel: translate('Zoom out'),
+        onMyLocationFailed: sayWhyNoLocation,
       })
       .then((view) => {
         if (gone) {

@@ -1,4 +1,6 @@
 // The parts of "/my_order_details": one product line, the list of lines and the information block.
+// In Arabic every part stands on the right like the page; amounts, ids and dates keep their left-to-
+// right order inside (isolated), and service texts read in their own direction.
 import './orders.css';
 import type { ReactNode } from 'react';
 import { DateZu } from '../../../../common/tools/date_zu.ts';
@@ -56,8 +58,13 @@ export function OrderDetailsItemWidget({ orderProduct, onTap }: OrderDetailsItem
           {orderProduct.title}
         </span>
         <span className="nv-ord-line-price">
-          <span style={{ color: themePrimary() }}>{MoneyZu.shortPrice(orderProduct.commercialPrice)}</span>
-          <span className="nv-ord-line-quantity">{` × ${orderProduct.quantity}`}</span>
+          <bdi dir="ltr" style={{ color: themePrimary() }}>
+            {MoneyZu.shortPrice(orderProduct.commercialPrice)}
+          </bdi>
+          <span className="nv-ord-line-quantity">
+            {' × '}
+            <bdi dir="ltr">{orderProduct.quantity}</bdi>
+          </span>
         </span>
         <hr className="nv-ord-divider" />
       </div>
@@ -104,8 +111,12 @@ export function OrderInfoWidget() {
   const { order, driver, address } = account.orderDetails;
   return (
     <div className="nv-ord-info" data-testid="order-info">
-      <InfoRow label="Order Id">{order.id}</InfoRow>
-      <InfoRow label="Order Date">{DateZu.handleDateTimeSlash(order.date)}</InfoRow>
+      <InfoRow label="Order Id">
+        <bdi dir="ltr">{order.id}</bdi>
+      </InfoRow>
+      <InfoRow label="Order Date">
+        <bdi dir="ltr">{DateZu.handleDateTimeSlash(order.date)}</bdi>
+      </InfoRow>
       <InfoRow label="Payment Method">
         <bdi>{order.paymentMethodName}</bdi>
       </InfoRow>
@@ -128,10 +139,10 @@ export function OrderInfoWidget() {
       )}
       <hr className="nv-ord-divider" />
       <InfoRow label="Subtotal">
-        <span className="nv-ord-money">{MoneyZu.price(order.subTotal)}</span>
+        <bdi dir="ltr">{MoneyZu.price(order.subTotal)}</bdi>
       </InfoRow>
       <InfoRow label="Delivery fee">
-        <span className="nv-ord-money">{MoneyZu.price(order.deliveryFees)}</span>
+        <bdi dir="ltr">{MoneyZu.price(order.deliveryFees)}</bdi>
       </InfoRow>
       <hr className="nv-ord-divider" />
       <div className="nv-ord-row nv-ord-total" data-row="Total Due">
@@ -139,9 +150,9 @@ export function OrderInfoWidget() {
           <span className="nv-ord-label">{`${translate('Total Due')}:`}</span>
           <span className="nv-ord-note">{`(${translate('VAT included')})`}</span>
         </span>
-        <span className="nv-ord-total-value nv-ord-money" style={{ color: themePrimary() }}>
+        <bdi dir="ltr" className="nv-ord-total-value" style={{ color: themePrimary() }}>
           {MoneyZu.price(order.amount)}
-        </span>
+        </bdi>
       </div>
     </div>
   );

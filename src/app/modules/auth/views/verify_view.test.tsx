@@ -76,9 +76,11 @@ describe.each([
   ],
   ['deletion', deletion(), '/delete_current_user_verify', ['Send']],
 ] as const)('the %s mode', (_mode, props, route, buttons) => {
-  it('opens under its name, shows the number as typed, the countdown at 1:00 and its buttons', () => {
+  it('opens under its name with the code field focused, the number as typed, 1:00 and its buttons', () => {
     open(props as VerifyViewProps);
     expect(navigator.currentRoute).toBe(route);
+    advance(50);
+    expect(document.activeElement).toBe(codeInput());
     expect(screen.getByText('05321234567').parentElement?.textContent).toBe(
       'Enter the code that we sent to  05321234567',
     );
@@ -99,11 +101,17 @@ describe('the countdown and "Resend"', () => {
     advance(58_000);
     expect(screen.getByRole('timer').textContent).toBe('0:01');
     type('12');
+    check.mockImplementationOnce(async (formKey) => void formKey.validate());
+    fireEvent.click(screen.getByText('Sign in'));
+    await settle();
+    expect(screen.getByText('Should enter full verification code')).toBeInTheDocument();
     advance(1000);
     fireEvent.click(screen.getByText('Resend'));
     await settle();
     expect(resend).toHaveBeenCalledWith(data);
     expect(codeInput().value).toBe('');
+    // A new code is coming: the message of the short one goes with it.
+    expect(screen.queryByText('Should enter full verification code')).toBeNull();
     expect(screen.getByRole('timer').textContent).toBe('1:00');
     expect(screen.getByRole('status').textContent).toContain('OTP code resent successfully');
 
@@ -111,7 +119,7 @@ describe('the countdown and "Resend"', () => {
     type('5678');
     advance(300);
     await settle();
-    expect((check.mock.calls[0][1] as SignInModel).otpToken).toBe('tok-2');
+    expect(check.mock.lastCall?.[1]).toMatchObject({ otpToken: 'tok-2' });
   });
 
   it('a failed resend keeps the empty token, restarts the countdown and confirms nothing', async () => {
@@ -135,6 +143,8 @@ describe('the countdown and "Resend"', () => {
     type('1234');
     expect(vi.getTimerCount()).toBeGreaterThan(before);
     fireEvent.click(screen.getByText('Previous'));
+    // One frame for the page beneath, which takes over from the focused field.
+    advance(16);
     expect(navigator.currentRoute).toBe('/');
     expect(vi.getTimerCount()).toBe(before);
     advance(60_000);

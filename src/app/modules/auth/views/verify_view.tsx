@@ -191,6 +191,8 @@ export function VerifyView(props: VerifyViewProps) {
       otpController.clear();
       rebuild();
     }
+    // A new code is on its way: nothing typed so far is wrong.
+    formKey.clearMessages();
     const token = await mode.resend();
     // The page may have gone while the request ran: it starts no timers any more.
     if (!mounted.current) return;
@@ -246,6 +248,7 @@ export function VerifyView(props: VerifyViewProps) {
           <PinCodeTextField
             textController={otpController}
             errorTrigger={errorController}
+            autoFocus
             cellAnimationDuration={300}
             pastedCodeStyle={{ color: '#43A047', fontWeight: 700 }}
             cellTheme={CELL_THEME}

@@ -99,6 +99,18 @@ describe('the totals block', () => {
       },
     ],
     [
+      'no delivery fee in the metadata, under the threshold: the fee of 0 shows, not "free"',
+      (c: CartController) => {
+        c.setCartData(new HomeModel({ freeShippingAtThisPoint: 50 }));
+        c.setDeliveryFeeValue(0);
+      },
+      {
+        subtotal: 'Subtotal:₺ 12.35',
+        delivery: 'Delivery fee:₺ 0.00',
+        total: 'Total Due(VAT included)₺ 12.35',
+      },
+    ],
+    [
       'a free-delivery coupon under the threshold: the row says free, as the total counts it',
       (c: CartController) => {
         c.setCartData(new HomeModel({ freeShippingAtThisPoint: 50 }));

@@ -51,17 +51,24 @@ export function Amount({
   );
 }
 
-/** "₺ 12.5 × 2": the unit price in its shortest form, a multiplication sign and the count. */
+/**
+ * "₺ 12.5 × 2": the unit price in its shortest form, a multiplication sign and the count. In Arabic the
+ * parts follow the page from the right, the price keeping its own left-to-right order.
+ */
 export function UnitPrice({ price, count, className }: { price: number; count: string; className: string }) {
   return (
-    <bdi dir="ltr" className={className}>
-      <span className="nv-cart-unit-sign">{MoneyZu.sign}</span>{' '}
-      <span className="nv-cart-unit-number">{MoneyZu.shortest(price)}</span>
+    <span className={className}>
+      <bdi dir="ltr">
+        <span className="nv-cart-unit-sign">{MoneyZu.sign}</span>{' '}
+        <span className="nv-cart-unit-number">{MoneyZu.shortest(price)}</span>
+      </bdi>
       <i className="nv-line-icon nv-cart-unit-times" aria-hidden="true">
         {String.fromCodePoint(GLYPH.times)}
       </i>
-      <span className="nv-cart-unit-count">{count}</span>
-    </bdi>
+      <bdi dir="ltr" className="nv-cart-unit-count">
+        {count}
+      </bdi>
+    </span>
   );
 }
 

@@ -9,7 +9,6 @@ import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widget
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
-import { tapTarget } from '../../global/widgets/tap_target.ts';
 import type { CartController } from '../controllers/cart_controller.ts';
 import { GLYPH, openLineProduct, ServiceText, UnitPrice, useCart } from './cart_parts.tsx';
 
@@ -58,11 +57,15 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
   const stepping = cart.isStepping(item.id);
   return (
     <PressScale scale={0.97}>
-      <div className="nv-cart-line" data-line-id={item.id} {...tapTarget(() => openLineProduct(item))}>
+      {/* A tap anywhere but on the line's own buttons opens the product; keyboards and screen readers
+          open it with the title and price, a button beside the steppers rather than around them. */}
+      <div className="nv-cart-line" data-line-id={item.id} onClick={() => openLineProduct(item)}>
         <NetworkPicture className="nv-cart-line-picture" path={item.picUrl} whenFails="icon" />
         <div className="nv-cart-line-column">
-          <ServiceText className="nv-cart-line-title" text={item.title} />
-          <UnitPrice className="nv-cart-line-price" price={item.commercialPrice} count="1" />
+          <button type="button" className="nv-bare-button nv-cart-line-open">
+            <ServiceText className="nv-cart-line-title" text={item.title} />
+            <UnitPrice className="nv-cart-line-price" price={item.commercialPrice} count="1" />
+          </button>
           <div className="nv-cart-line-controls">
             <div className="nv-cart-stepper">
               <LineButton

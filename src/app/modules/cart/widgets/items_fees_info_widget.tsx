@@ -20,19 +20,22 @@ export function CartSubtotalWidget() {
   );
 }
 
-/** The fee while it is charged; "free" at the threshold and under a free-delivery coupon. */
+/**
+ * The fee while it is charged, a fee of 0 too ("₺ 0.00"); "free" at the threshold and under a
+ * free-delivery coupon, as the total counts it.
+ */
 export function CartDeliveryFeeWidget() {
   const cart = useCart();
-  const charged = cart.isThereDeliveryFee() && cart.deliveryFeeCalculator() !== 0;
+  const free = !cart.isThereDeliveryFee() || cart.checkCouponResponse?.freeDelivery === 1;
   return (
     <Row
       name="delivery"
       label={`${translate('Delivery fee')}:`}
       amount={
-        charged ? (
-          <Amount value={cart.deliveryFeeCalculator()} />
-        ) : (
+        free ? (
           <span className="nv-cart-free">{translate('free')}</span>
+        ) : (
+          <Amount value={cart.deliveryFeeCalculator()} />
         )
       }
     />

@@ -124,9 +124,26 @@ describe('DBOrderCardWidget', () => {
     expect(opened.opened).toEqual([
       `geo:0,0?q=${encodeURIComponent('40.987654321,29.0261234567')}`,
       'tel:05321234567',
-      'https://wa.me/05321234567',
+      'https://wa.me/905321234567',
     ]);
     expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a Turkish mobile as the service keeps it',
+      '5321234567',
+      'tel:05321234567',
+      'https://wa.me/905321234567',
+    ],
+    ['one with its country code', '+90 532 123 45 67', 'tel:05321234567', 'https://wa.me/905321234567'],
+    ['a landline', '0216 123 45 67', 'tel:02161234567', 'https://wa.me/02161234567'],
+    ['a foreign mobile', '+44 7700 900123', 'tel:+447700900123', 'https://wa.me/447700900123'],
+  ])('calls and chats with %s (%j)', async (_name, mobile, call, chat) => {
+    render(<DBOrderCardWidget info={orderInfo({}, { users: new SimpleUserModel({ mobile }) })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+    fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    await vi.waitFor(() => expect(opened.opened).toEqual([call, chat]));
   });
 
   it('shows the address in full on a tap on it, one line per part', () => {

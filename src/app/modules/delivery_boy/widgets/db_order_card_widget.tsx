@@ -19,7 +19,6 @@ import type { DeliveryBoyOrderInfoModel } from '../../../models/delivery_boy_ord
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary, themeSecondary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
-import { tapTarget } from '../../global/widgets/tap_target.ts';
 import { DeliveryBoyController } from '../controllers/delivery_boy_controller.ts';
 import { openUserOrderDetails } from '../views/db_user_order_details_view.tsx';
 import { setDeliveryStatusDialog } from './db_delivery_status_dialog.tsx';
@@ -28,6 +27,20 @@ const BOX_GLYPH = 62566;
 const MAP_MARKER_GLYPH = 61505;
 const PHONE_GLYPH = 61589;
 const WHATSAPP_GLYPH = 62002;
+
+/** A Turkish mobile as the service keeps it (ten digits from 5), or with its 0 or its country code. */
+const TURKISH_MOBILE = /^(?:90|0)?(5\d{9})$/;
+
+/**
+ * What the call and chat buttons hand on for the customer's mobile: a Turkish mobile is dialled with
+ * its 0 and chatted with its country code 90; any other number is dialled as it is and chatted with
+ * its digits.
+ */
+export function customerContact(mobile: string): { call: string; chat: string } {
+  const digits = mobile.replace(/\D/g, '');
+  const national = TURKISH_MOBILE.exec(digits)?.[1];
+  return national ? { call: `0${national}`, chat: `90${national}` } : { call: mobile, chat: digits };
+}
 
 /** "5/3/2024 02:05 PM", "" without a date. */
 function dateTime(date: Date | null): string {
@@ -89,19 +102,23 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
     height,
   });
   const open = () => void setDeliveryStatusDialog(info);
+  const contact = customerContact(users?.mobile ?? '');
 
   return (
     <div className="nv-db-card" dir={HelperZu.dir()} data-order-id={order?.id}>
-      <div className="nv-db-card-tap" {...tapTarget(open)}>
-        <div className="nv-db-row nv-db-row-top">
+      {/* A tap anywhere but on the card's own buttons opens the status dialog; keyboards and screen
+          readers open it with the status line, a button beside the others rather than around them. */}
+      <div className="nv-db-card-tap" onClick={open}>
+        <button type="button" className="nv-bare-button nv-db-row nv-db-row-top nv-db-status-button">
           <span className="nv-db-status" style={{ color: primary }}>
             {order ? order.statusName : missing}
           </span>
-          <span
+          <bdi
+            dir="ltr"
             className="nv-db-id"
             style={{ color: themeSecondary() }}
-          >{`#${order ? order.id : missing}`}</span>
-        </div>
+          >{`#${order ? order.id : missing}`}</bdi>
+        </button>
 
         <div className="nv-db-row">
           <span className="nv-db-text">
@@ -110,10 +127,10 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               {dateTime(order?.date ?? null)}
             </span>
           </span>
-          <span className="nv-db-amount" style={{ color: primary }} data-testid="card-amount">
+          <bdi dir="ltr" className="nv-db-amount" style={{ color: primary }} data-testid="card-amount">
             <span className="nv-db-sign">{MoneyZu.sign}</span>
             <span className="nv-db-number">{` ${order ? MoneyZu.twoDecimals(order.amount) : missing}`}</span>
-          </span>
+          </bdi>
         </div>
 
         <div className="nv-db-row">
@@ -134,6 +151,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
             <CustomButtonWidget
               {...iconButton(screen.width * 0.2, 35)}
               margin={{ top: 9, bottom: 8 }}
+              label={`${translate('Products Number')}: ${order ? order.productsNumber : 0}`}
               icon={
                 <span className="nv-db-icon-count" data-testid="products-button">
                   <LineIcon code={BOX_GLYPH} color="#FFFFFF" />
@@ -165,6 +183,7 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
             <CustomButtonWidget
               {...iconButton(screen.width * 0.2, 35)}
               margin={{ top: 9, bottom: 8 }}
+              label={translate('Location')}
               icon={<LineIcon code={MAP_MARKER_GLYPH} color="#FFFFFF" />}
               onPressed={() => {
                 if (!address) showNoLocation();
@@ -187,7 +206,8 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               margin={{ top: 9 }}
               buttonColor={ButtonColor.primaryColorDark}
               icon={<LineIcon code={PHONE_GLYPH} color="#FFFFFF" />}
-              onPressed={() => void HelperZu.openLink(users?.mobile ?? '', LinkType.phoneNumber)}
+              label={translate('Call')}
+              onPressed={() => void HelperZu.openLink(contact.call, LinkType.phoneNumber)}
             />
           </OwnTap>
           <OwnTap action="chat">
@@ -195,7 +215,8 @@ export function DBOrderCardWidget({ info }: { info: DeliveryBoyOrderInfoModel })
               {...iconButton(screen.width * 0.41, 50)}
               margin={{ top: 9 }}
               icon={<LineIcon code={WHATSAPP_GLYPH} color="#FFFFFF" />}
-              onPressed={() => void HelperZu.openLink(users?.mobile ?? '', LinkType.whatsappNumber)}
+              label={translate('WhatsApp')}
+              onPressed={() => void HelperZu.openLink(contact.chat, LinkType.whatsappNumber)}
             />
           </OwnTap>
         </div>

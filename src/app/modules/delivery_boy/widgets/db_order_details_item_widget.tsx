@@ -30,14 +30,13 @@ export function DBOrderDetailsItemWidget({ line }: { line: OrderProductModel }) 
             {line.title}
           </span>
           <span className="nv-db-line-price" style={{ width: column }} data-testid="line-price">
-            <span className="nv-db-sign" style={{ color: primary }}>
-              {MoneyZu.sign}
-            </span>
-            <span className="nv-db-number" style={{ color: primary }}>
-              {` ${MoneyZu.shortest(line.commercialPrice)}`}
-            </span>
+            {/* The price keeps its left-to-right order where the parts follow an Arabic page. */}
+            <bdi dir="ltr" style={{ color: primary }}>
+              <span className="nv-db-sign">{MoneyZu.sign}</span>
+              <span className="nv-db-number">{` ${MoneyZu.shortest(line.commercialPrice)}`}</span>
+            </bdi>
             <span style={{ color: '#808080', fontSize: 25 }}>{' ×'}</span>
-            <span style={{ color: '#808080' }}>{` ${line.quantity}`}</span>
+            <bdi dir="ltr" style={{ color: '#808080' }}>{` ${line.quantity}`}</bdi>
           </span>
           <span className="nv-db-line-divider" style={{ width: column }} />
         </div>

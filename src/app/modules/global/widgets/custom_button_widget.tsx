@@ -51,6 +51,8 @@ export interface CustomButtonWidgetProps {
   margin?: Insets;
   /** Needed by the three icon layouts. */
   icon?: ReactNode;
+  /** The button's name for screen readers (translated by the caller); an icon-only button needs one. */
+  label?: string;
 }
 
 const TRANSPARENT = 'transparent';
@@ -131,6 +133,7 @@ export function CustomButtonWidget({
   buttonType = ButtonType.normal,
   margin,
   icon,
+  label: accessibleName,
 }: CustomButtonWidgetProps) {
   const [pressed, setPressed] = useState(false);
 
@@ -198,6 +201,7 @@ export function CustomButtonWidget({
         data-color={ButtonColor[buttonColor]}
         data-type={ButtonType[buttonType]}
         data-pressed={pressed || undefined}
+        aria-label={accessibleName}
         style={{
           background: pressed ? btnColorOnClick(buttonColor) : btnColor(buttonColor),
           color: btnFontColor(buttonColor),

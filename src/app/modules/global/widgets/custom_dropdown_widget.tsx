@@ -1,10 +1,11 @@
 // The labelled drop-downs of the forms: over id and name pairs, or over entries the caller draws.
-// A missing choice is marked (red border and message) when the form is checked, never blocking it.
+// A missing choice is marked (red border and message) when the form is checked, never blocking it;
+// a pick takes the mark away.
 import './kit.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { translate } from '../../../../platform/translations.ts';
-import { useFormField } from './form_zu.tsx';
+import { useFieldMessage } from './form_zu.tsx';
 import { LineIcon } from './line_icon.tsx';
 
 const CHEVRON_DOWN = 61703;
@@ -21,17 +22,21 @@ function Label({ text }: { text: string }) {
   return text === '' ? null : <div className="nv-field-label">{text}</div>;
 }
 
-/** Marks a missing choice whenever the form is checked; the check itself always passes. */
-function useChoiceMark(check: boolean, chosen: () => number | null, save?: () => void): boolean {
-  const [mark, setMark] = useState(false);
-  useFormField({
-    validate: () => {
-      if (check) setMark(chosen() === null);
-      return true;
-    },
-    save: () => save?.(),
-  });
-  return mark;
+/**
+ * Marks a missing choice whenever the form is checked (the check itself always passes); `picked` takes
+ * the mark away.
+ */
+function useChoiceMark(
+  check: boolean,
+  chosen: () => number | null,
+  save?: () => void,
+): { mark: boolean; picked(): void } {
+  const { message, changed } = useFieldMessage(
+    () => (check && chosen() === null ? 'missing' : null),
+    () => save?.(),
+    { blocking: false },
+  );
+  return { mark: message !== null, picked: changed };
 }
 
 export interface CustomDropdownWidgetProps {
@@ -59,8 +64,11 @@ export function CustomDropdownWidget({
   insets = {},
 }: CustomDropdownWidgetProps) {
   const [chosen, setChosen] = useState<number | null>(value);
+  // The check reads the pick at once, before the box has drawn it.
+  const chosenNow = useRef(chosen);
+  chosenNow.current = chosen;
   useEffect(() => setChosen(value), [value]);
-  const mark = useChoiceMark(validate, () => chosen);
+  const { mark, picked } = useChoiceMark(validate, () => chosenNow.current);
   const pad = { paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <div className="nv-field nv-dropdown" dir={HelperZu.dir()} style={{ width }}>
@@ -83,7 +91,9 @@ export function CustomDropdownWidget({
             const text = e.target.value;
             if (!WHOLE.test(text)) return;
             const id = Number(text);
+            chosenNow.current = id;
             setChosen(id);
+            picked();
             onChanged(id);
           }}
         >
@@ -137,12 +147,14 @@ export function CustomDropdownItemsWidget({
   const [chosen, setChosen] = useState<number | null>(() =>
     WHOLE.test(initValue) ? Number(initValue) : null,
   );
+  const chosenNow = useRef(chosen);
+  chosenNow.current = chosen;
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const mark = useChoiceMark(
+  const { mark, picked } = useChoiceMark(
     true,
-    () => chosen,
-    () => onSaved(chosen === null ? 'null' : String(chosen)),
+    () => chosenNow.current,
+    () => onSaved(chosenNow.current === null ? 'null' : String(chosenNow.current)),
   );
 
   useEffect(() => {
@@ -155,7 +167,9 @@ export function CustomDropdownItemsWidget({
   }, [open]);
 
   const pick = (id: number) => {
+    chosenNow.current = id;
     setChosen(id);
+    picked();
     setOpen(false);
     onChanged(String(id));
   };

@@ -1,4 +1,5 @@
-// A labelled text field of the app's forms, checked and saved with its form (on submit only).
+// A labelled text field of the app's forms, checked and saved with its form (on submit only); a
+// message from that check goes as soon as the text satisfies it.
 import './kit.css';
 import {
   type ChangeEvent,
@@ -11,7 +12,7 @@ import {
 } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { type KeyboardType, UiZu } from '../../../../common/tools/ui_zu.tsx';
-import { useFormField } from './form_zu.tsx';
+import { useFieldMessage } from './form_zu.tsx';
 import type { TextEditingController } from './text_editing_controller.ts';
 
 export type { KeyboardType } from '../../../../common/tools/ui_zu.tsx';
@@ -98,15 +99,8 @@ export function CustomTextFieldWidget({
   bottomSpace = 15,
 }: CustomTextFieldWidgetProps) {
   const [own, setOwn] = useState(() => checkInitValue(initValue) ?? '');
-  const [error, setError] = useState<string | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-
-  useEffect(() => {
-    if (!controller) return;
-    controller.addListener(rerender);
-    return () => controller.removeListener(rerender);
-  }, [controller]);
 
   const value = controller ? controller.text : own;
   // The check and the save read the text at the time they run: a page may set the controller and
@@ -114,14 +108,21 @@ export function CustomTextFieldWidget({
   const ownText = useRef(own);
   ownText.current = own;
   const current = () => (controller ? controller.text : ownText.current);
-  useFormField({
-    validate: () => {
-      const message = validator(current()) ?? null;
-      setError(message);
-      return message === null;
-    },
-    save: () => onSaved(current()),
-  });
+  const { message: error, changed } = useFieldMessage(
+    () => validator(current()) ?? null,
+    () => onSaved(current()),
+  );
+
+  // Text the page puts in (a geocoded city, say) satisfies the field as typing does.
+  useEffect(() => {
+    if (!controller) return;
+    const onText = () => {
+      rerender();
+      changed();
+    };
+    controller.addListener(onText);
+    return () => controller.removeListener(onText);
+  }, [controller, changed]);
 
   const dir = forceLtr ? 'ltr' : HelperZu.dir();
   const decoration = UiZu.getInputDecoration(hint, keyboardType, dir);
@@ -133,6 +134,7 @@ export function CustomTextFieldWidget({
     else {
       ownText.current = next;
       setOwn(next);
+      changed();
     }
   };
   const action = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {

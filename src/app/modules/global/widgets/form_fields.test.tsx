@@ -37,7 +37,7 @@ function textField(props: Partial<CustomTextFieldWidgetProps> = {}) {
 }
 
 describe('CustomTextFieldWidget', () => {
-  it('checks only when the form is submitted, and keeps the message until the next check', async () => {
+  it('checks only when the form is submitted; the message goes once the text satisfies it', async () => {
     const user = userEvent.setup();
     const { validate, formKey, onSaved, input } = textField();
     await user.type(input, 'A');
@@ -46,12 +46,39 @@ describe('CustomTextFieldWidget', () => {
     expect(validate()).toBe(false);
     expect(screen.getByText('Please enter your name')).toBeInTheDocument();
     expect(input).toHaveAttribute('aria-invalid', 'true');
-    await user.type(input, 'Ayşe');
-    expect(screen.getByText('Please enter your name')).toBeInTheDocument();
-    expect(validate()).toBe(true);
+    await user.type(input, 'A');
     expect(screen.queryByText('Please enter your name')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid');
+    // Emptied again: nothing shows until the next check.
+    await user.clear(input);
+    expect(screen.queryByText('Please enter your name')).toBeNull();
+    await user.type(input, 'Ayşe');
+    expect(validate()).toBe(true);
     formKey.save();
     expect(onSaved).toHaveBeenCalledWith('Ayşe');
+  });
+
+  it('keeps a message that shows true to the text: an empty address typed into is an invalid one', async () => {
+    const user = userEvent.setup();
+    const email = (t: string) =>
+      t === '' ? 'Should enter email address' : t.includes('@') ? null : 'Should be a valid email address';
+    const { validate, input } = textField({ validator: email });
+    expect(validate()).toBe(false);
+    await user.type(input, 'ayse');
+    expect(screen.getByText('Should be a valid email address')).toBeInTheDocument();
+    expect(screen.queryByText('Should enter email address')).toBeNull();
+    await user.type(input, '@example.com');
+    expect(screen.queryByText('Should be a valid email address')).toBeNull();
+  });
+
+  it("takes its message away when the page's controller gets text that satisfies it", () => {
+    const controller = new TextEditingController();
+    const { validate } = textField({ controller });
+    expect(validate()).toBe(false);
+    act(() => {
+      controller.text = 'İstanbul';
+    });
+    expect(screen.queryByText('Please enter your name')).toBeNull();
   });
 
   it('takes digits only, at most 11, in a phone field', async () => {
@@ -155,7 +182,7 @@ const SORTS = [
 ];
 
 describe('CustomDropdownWidget', () => {
-  it('marks a missing choice on the form check without failing it; a pick leaves the mark until the next check', () => {
+  it('marks a missing choice on the form check without failing it; a pick takes the mark away', () => {
     const onChanged = vi.fn();
     const { validate } = inForm(
       <CustomDropdownWidget
@@ -174,7 +201,8 @@ describe('CustomDropdownWidget', () => {
     expect(document.querySelector('.nv-dropdown-box')).toHaveAttribute('data-error');
     fireEvent.change(select, { target: { value: '2' } });
     expect(onChanged).toHaveBeenCalledWith(2);
-    expect(screen.getByText('should select reject reason')).toBeInTheDocument();
+    expect(screen.queryByText('should select reject reason')).toBeNull();
+    expect(document.querySelector('.nv-dropdown-box')).not.toHaveAttribute('data-error');
     expect(validate()).toBe(true);
     expect(screen.queryByText('should select reject reason')).toBeNull();
   });

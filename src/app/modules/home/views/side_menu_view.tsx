@@ -110,7 +110,7 @@ export function SMSignInWidget() {
 export function SideMenuHeaderWidget() {
   useRegistered(HomeController, () => new HomeController());
   return (
-    <div className="hm-sm-header" dir="ltr">
+    <div className="hm-sm-header">
       <StaticBackButtonWidget />
       <div className="hm-sm-header-end">
         {HelperZu.isAuth() && (
@@ -190,13 +190,13 @@ const homeModel = () => registry.put(HomeController, () => new HomeController())
 export function SideMenuFooterWidget() {
   const links = homeModel();
   return (
-    <div className="hm-sm-footer" dir="ltr">
+    <div className="hm-sm-footer">
       <FooterLogo />
       <div className="hm-sm-socials">
         {links.whatsappNumber !== '' && (
           <SocialButton
             asset="assets/svg/whatsapp.svg"
-            label="WhatsApp"
+            label={translate('WhatsApp')}
             onTap={() => void HelperZu.openLink(homeModel().whatsappNumber, LinkType.whatsappNumber)}
           />
         )}

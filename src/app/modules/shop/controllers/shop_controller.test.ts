@@ -5,7 +5,12 @@ import {
   createFakeKeyValueStore,
   installKeyValueStore,
 } from '../../../../platform/device/key_value_store.ts';
-import { createFakeScanner, type FakeScanner, installScanner } from '../../../../platform/device/scanner.ts';
+import {
+  createFakeScanner,
+  type FakeScanner,
+  installScanner,
+  ScannerUnavailable,
+} from '../../../../platform/device/scanner.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { AddressModel } from '../../../models/address_model.ts';
@@ -405,7 +410,9 @@ describe('ShopController barcode road', () => {
       ended = true;
     });
     await settle();
-    expect(scanner.scans).toEqual([{ lineColor: '#ff6666', cancelText: 'Cancel' }]);
+    expect(scanner.scans).toEqual([
+      { lineColor: '#ff6666', cancelText: 'Cancel', showFlash: true, flashLabel: 'Flash', mode: 'barcode' },
+    ]);
     expect(api.of('getProductByBarcodeScan').map((c) => c.args[0])).toEqual(['12345']);
     // The loading dialog stands where the search dialog was.
     expect([navigator.isDialogOpen(), ended]).toEqual([true, false]);
@@ -429,8 +436,22 @@ describe('ShopController barcode road', () => {
   it('ignores a failing scanner', async () => {
     scanner.failWith = new Error('camera busy');
     void navigator.dialog(() => null, { name: 'search' });
+    const snack = vi.spyOn(UiZu, 'snackBar').mockImplementation(() => {});
     await expect(shop.scanBarcodeNormal()).resolves.toBeUndefined();
     expect(navigator.isDialogOpen()).toBe(true);
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unavailable', 'Barcode scanner is not available on this device'],
+    ['denied', 'Please allow camera access to scan barcodes'],
+  ] as const)('a scanner that is %s says so, not that there is no barcode', async (reason, text) => {
+    scanner.failWith = new ScannerUnavailable(reason);
+    void navigator.dialog(() => null, { name: 'search' });
+    const snack = vi.spyOn(UiZu, 'snackBar').mockImplementation(() => {});
+    await shop.scanBarcodeNormal();
+    expect(snack).toHaveBeenCalledExactlyOnceWith(text, MessageStyle.warning);
+    expect([navigator.isDialogOpen(), api.calls]).toEqual([true, []]);
   });
 
   it('closes its loading dialog when the barcode request fails', async () => {

@@ -9,9 +9,10 @@ import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
-import { scanner } from '../../../../platform/device/scanner.ts';
+import { ScannerUnavailable, scanner } from '../../../../platform/device/scanner.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { registry } from '../../../../platform/registry.ts';
+import { translate } from '../../../../platform/translations.ts';
 import { AllProductsModel } from '../../../models/all_products_model.ts';
 import type { CartPostModel } from '../../../models/cart_post_model.ts';
 import type { Category, MetaDataModel, SubCategory } from '../../../models/meta_data_model.ts';
@@ -395,13 +396,30 @@ export class ShopController extends Controller {
 
   // ---- the barcode road ----
 
-  /** One camera scan; a code closes the search dialog and opens that product, anything else says so. */
+  /**
+   * One camera scan of product barcodes; a code closes the search dialog and opens that product,
+   * anything else says so. A scanner that cannot be used here says why.
+   */
   async scanBarcodeNormal(): Promise<void> {
     let text: string;
     try {
-      text = await scanner.scan({ lineColor: '#ff6666', cancelText: 'Cancel' });
-    } catch {
-      // The scanner's own failures are the platform's concern, not the user's.
+      text = await scanner.scan({
+        lineColor: '#ff6666',
+        cancelText: 'Cancel',
+        showFlash: true,
+        flashLabel: translate('Flash'),
+        mode: 'barcode',
+      });
+    } catch (e) {
+      if (e instanceof ScannerUnavailable) {
+        UiZu.snackBar(
+          e.reason === 'denied'
+            ? 'Please allow camera access to scan barcodes'
+            : 'Barcode scanner is not available on this device',
+          MessageStyle.warning,
+        );
+      }
+      // The scanner's other failures are the platform's concern, not the user's.
       return;
     }
     const code = barcodeOf(text);

@@ -71,6 +71,10 @@ export function FlashSaleWidget() {
   );
 }
 
+/**
+ * The banner fills its frame edge to edge. Covered rather than stretched: a picture that keeps its own
+ * proportions (a drawn one does) would otherwise leave bands beside it, and a stretched one distorts.
+ */
 export function BannerWidget() {
   const shop = useShop();
   return (
@@ -79,7 +83,7 @@ export function BannerWidget() {
         path={shop.offerData.banner}
         width="100%"
         height="100%"
-        fit="fill"
+        fit="cover"
         whenFails="icon"
         loadingHeight={70}
         background="transparent"
@@ -149,32 +153,31 @@ export function RecentCouponsCardWidget({ index }: { index: number }) {
   const openDetails = () => void couponDialog(coupon, 'description', 'Cancel', () => navigator.back());
   const claim = () => void couponDialog(coupon, 'code', 'Copy', () => void copyCouponCode(coupon.code));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
+    // A tap anywhere on the card but "Claim" shows the details; keyboards and screen readers reach
+    // them through the card's own button, which stands beside "Claim", never around it.
     <div
       className="sh-coupon"
-      role="button"
-      tabIndex={0}
       data-testid="coupon-card"
       onClick={(e) => {
-        if (!(e.target as Element).closest('button')) openDetails();
-      }}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) openDetails();
+        if (!(e.target as Element).closest('.sh-coupon-claim button')) openDetails();
       }}
     >
-      <div className="sh-coupon-ticket" style={{ background: themePrimary() }}>
-        <img className="sh-coupon-ticket-picture" src={CASHBACK} alt="" data-mirrored={ar || undefined} />
-        <div className="sh-coupon-ticket-texts">
-          <span className="sh-coupon-ticket-name">{coupon.name}</span>
-          <span className="sh-coupon-ticket-description nv-two-lines">{coupon.description}</span>
-        </div>
-      </div>
-      <div className="sh-coupon-texts">
-        <span className="sh-coupon-name" style={{ color: themePrimaryDark() }}>
-          {coupon.name}
+      <button type="button" className="nv-bare-button sh-coupon-open">
+        {/* The ticket repeats the texts beside it: screen readers hear them once. */}
+        <span className="sh-coupon-ticket" style={{ background: themePrimary() }} aria-hidden="true">
+          <img className="sh-coupon-ticket-picture" src={CASHBACK} alt="" data-mirrored={ar || undefined} />
+          <span className="sh-coupon-ticket-texts">
+            <span className="sh-coupon-ticket-name nv-two-lines">{coupon.name}</span>
+            <span className="sh-coupon-ticket-description nv-two-lines">{coupon.description}</span>
+          </span>
         </span>
-        <span className="sh-coupon-description">{coupon.description}</span>
-      </div>
+        <span className="sh-coupon-texts">
+          <span className="sh-coupon-name" style={{ color: themePrimaryDark() }}>
+            {coupon.name}
+          </span>
+          <span className="sh-coupon-description">{coupon.description}</span>
+        </span>
+      </button>
       <div className="sh-coupon-claim">
         <CustomButtonWidget
           text={translate('Claim')}

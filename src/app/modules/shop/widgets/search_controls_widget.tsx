@@ -2,7 +2,7 @@
 // scan, the category choice; and the paging spinner under the search results. All are bound to
 // ShopController: the panel (showFilterOption) and the criteria (searchFilter) outlive the dialog.
 import './shop.css';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
@@ -93,6 +93,17 @@ export function ResetBtnWidget() {
 export function ScanBarcodeButtonWidget() {
   const controller = useRegistered(ShopController, shop);
   const screen = useScreen();
+  // One scan per tap: a second tap while the camera is up (or its code is being looked up) does nothing.
+  const scanning = useRef(false);
+  const scan = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      await controller.scanBarcodeNormal();
+    } finally {
+      scanning.current = false;
+    }
+  };
   return (
     <div className="sh-scan">
       {!controller.showFilterOption && (
@@ -103,7 +114,7 @@ export function ScanBarcodeButtonWidget() {
           buttonColor={ButtonColor.primaryColorDark}
           buttonType={ButtonType.iconLeft}
           icon={<LineIcon code={GLYPH_BARCODE} size={24} color="#FFFFFF" />}
-          onPressed={() => void controller.scanBarcodeNormal()}
+          onPressed={() => void scan()}
         />
       )}
       <div style={{ height: 14 }} />

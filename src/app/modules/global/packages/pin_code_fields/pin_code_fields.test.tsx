@@ -176,15 +176,26 @@ describe('PinCodeTextField error look and validation', () => {
     expect(f.calls.changed).not.toHaveBeenCalled();
   });
 
-  it('shows the validator message only after a change or a form check, and saves the text', () => {
+  it('shows the validator message only from a form check, until a complete code or a cleared form', () => {
     const f = field();
-    expect(screen.queryByText('Should enter full verification code')).toBeNull();
+    const message = () => screen.queryByText('Should enter full verification code');
+    for (const typed of ['1', '12', '123', '12', '']) f.type(typed);
+    expect(message()).toBeNull();
+
+    f.type('123');
     act(() => {
       expect(f.formKey.validate()).toBe(false);
     });
-    expect(screen.getByText('Should enter full verification code')).toBeInTheDocument();
+    expect(message()).toBeInTheDocument();
+    // Still short after a deletion: the message of the check stays.
+    f.type('12');
+    expect(message()).toBeInTheDocument();
+    act(() => f.formKey.clearMessages());
+    expect(message()).toBeNull();
+
+    act(() => void f.formKey.validate());
     f.type('1234');
-    expect(screen.queryByText('Should enter full verification code')).toBeNull();
+    expect(message()).toBeNull();
     f.formKey.save();
     expect(f.calls.saved).toHaveBeenCalledWith('1234');
   });

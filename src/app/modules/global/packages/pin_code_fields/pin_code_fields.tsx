@@ -1,7 +1,8 @@
 // The four-cell entry field of the one-time codes: a hidden numeric input behind four drawn cells,
 // a blinking cursor, the finished code handed on 300 ms after the fourth character, paste on a long
-// press after a confirmation, the page's validation message under the cells, and a shake on an error
-// signal.
+// press after a confirmation, the page's validation message under the cells (from the form's check
+// only: typing or deleting a digit never brings it up, and a complete code takes it away), and a
+// shake on an error signal.
 import './pin_code_fields.css';
 import {
   type CSSProperties,
@@ -16,7 +17,7 @@ import { clipboard } from '../../../../../platform/device/clipboard.ts';
 import { navigator, useEntry } from '../../../../../platform/navigator.tsx';
 import { useTimers } from '../../../../../platform/scheduling.ts';
 import { translate } from '../../../../../platform/translations.ts';
-import { useFormField } from '../../widgets/form_zu.tsx';
+import { useFieldMessage } from '../../widgets/form_zu.tsx';
 import { insetsCss } from '../../widgets/kit_theme.ts';
 import type { TextEditingController } from '../../widgets/text_editing_controller.ts';
 import { CursorPainter } from './cursor_painter.tsx';
@@ -69,6 +70,8 @@ export interface PinCodeTextFieldProps {
   pasteDialog?: DialogConfig;
   /** ms */
   cellAnimationDuration?: number;
+  /** Takes the focus when the field first shows. */
+  autoFocus?: boolean;
 }
 
 const EMPTY: readonly string[] = ['', '', '', ''];
@@ -145,6 +148,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
     cellTheme,
     pastedCodeStyle,
     cellAnimationDuration = 300,
+    autoFocus = false,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -156,12 +160,14 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
   const [hasError, setHasError] = useState(false);
   const [hasFocus, setHasFocus] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // What the listener compares with, kept in step with the state it sets.
   const cells = useRef<readonly string[]>(inputList);
   const errorLook = useRef(false);
-  const interacted = useRef(false);
+  const { message: errorText, changed: textChecked } = useFieldMessage(
+    () => latest.current.codeValidator?.(textController.text) ?? null,
+    () => latest.current.onCodeSaved?.(textController.text),
+  );
 
   const setTextToInput = useCallback((text: string) => {
     const next = cellsOf(text);
@@ -188,9 +194,8 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
           input.current?.blur();
         }
         latest.current.onCodeChanged(text);
-        interacted.current = true;
       }
-      if (interacted.current) setErrorText(latest.current.codeValidator?.(textController.text) ?? null);
+      textChecked();
       setTextToInput(text);
       rerender();
     };
@@ -201,7 +206,13 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       // The page hands the controller over for the field's lifetime.
       textController.dispose();
     };
-  }, [textController, timers, setTextToInput]);
+  }, [textController, timers, setTextToInput, textChecked]);
+
+  // After the first frame: a page that is still coming in takes no focus.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the field first shows
+  useEffect(() => {
+    if (autoFocus) return timers.afterFirstFrame(() => input.current?.focus());
+  }, []);
 
   useEffect(() => {
     if (!errorTrigger) return;
@@ -212,15 +223,6 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       setHasError(true);
     });
   }, [errorTrigger]);
-
-  useFormField({
-    validate: () => {
-      const message = latest.current.codeValidator?.(textController.text) ?? null;
-      setErrorText(message);
-      return message === null;
-    },
-    save: () => latest.current.onCodeSaved?.(textController.text),
-  });
 
   const onFocus = () => {
     const el = input.current;
@@ -328,6 +330,9 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
         data-tappable
         dir="ltr"
         onClick={onFocus}
+        // A press on the cells keeps the focus where it is: moving it would redraw the cell under the
+        // finger (the cursor goes), and a press that ends elsewhere is no tap.
+        onMouseDown={(e) => e.preventDefault()}
         onPointerDown={() => {
           endPress();
           pressTimer.current = timers.timeout(fireLongPress, LONG_PRESS_MS);
