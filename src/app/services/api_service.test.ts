@@ -783,18 +783,23 @@ describe('addresses, notifications and courier', () => {
     await signIn(CUSTOMER);
   });
 
-  /** The form page open over the book, with its loading dialog up, as a save leaves them. */
+  /** The form page open over the book. */
   const formOpen = () => {
     void navigator.toNamed('/address_book');
     void navigator.toNamed('/add_new_address');
-    void navigator.dialog(() => null, { name: 'loading' });
+  };
+
+  /** Saves the address from the form, under the form's own loading dialog. */
+  const save = async (address = newAddress()) => {
+    account().newAddress = address;
+    await account().addNewAddress(new FormKey());
   };
 
   it('posts the 13 fields, makes the new address the delivery address, stores it and closes the form', async () => {
     await new AddressRepository().getAllAddresses();
     formOpen();
     const float = floatSnackBar();
-    await new AddressRepository().addAddress(newAddress());
+    await save();
     expect(requestsTo('POST', 'address')[0].fields).toEqual([
       ['id', '0'],
       ['iconId', '1'],
@@ -829,31 +834,33 @@ describe('addresses, notifications and courier', () => {
   });
 
   it.each([
-    ['the id that was not in the book', true, '[{"id":1},{"id":7},{"id":2}]', [7, 1]],
-    ['among several unknown ids, the one the answer names', false, '[{"id":3},{"id":1},{"id":2}]', [3, 0]],
-    ['the last entry when nothing tells', false, '[{"id":1},{"id":2},{"id":9}]', [9, 2]],
-  ])('chooses %s', async (_, loadedBefore, reloaded, chosen) => {
-    if (loadedBefore) await new AddressRepository().getAllAddresses();
+    ['the id that was not in the book', '[{"id":1},{"id":7},{"id":2}]', [7, 1]],
+    ['among several new ids, the one the answer names', '[{"id":9},{"id":1},{"id":3},{"id":2}]', [3, 2]],
+    ['the last entry when nothing tells', '[{"id":1},{"id":2}]', [2, 1]],
+  ])('chooses %s', async (_, reloaded, chosen) => {
+    await new AddressRepository().getAllAddresses();
     service.setFault({ method: 'GET', path: 'address' }, { status: 200, body: reloaded });
     formOpen();
-    await new AddressRepository().addAddress(newAddress());
+    await save();
     expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual(chosen);
     expect(store.data.get('deliveryAddressIndex')).toBe(`"${chosen[1]}"`);
   });
 
   it.each([
-    ['does not arrive', 500, '{"message": "Sample fault"}'],
-    ['comes back empty', 200, '[]'],
-  ])('closes the form and reports the saving when the reloaded book %s', async (_, status, body) => {
+    ['does not arrive', 500, '{"message": "Sample fault"}', [1, 0]],
+    // A book without the chosen address no longer lets it stand.
+    ['comes back empty', 200, '[]', [0, -1]],
+  ])('closes the form and reports the saving when the reloaded book %s', async (_, status, body, chosen) => {
     await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+    await new AddressRepository().getAllAddresses();
     service.setFault({ method: 'GET', path: 'address' }, { status, body });
     formOpen();
     const float = floatSnackBar();
-    await new AddressRepository().addAddress(newAddress());
+    await save();
     expect(requestsTo('POST', 'address')).toHaveLength(1);
     expect(navigator.routeNames()).toEqual(['/', '/address_book']);
     expect(navigator.isDialogOpen()).toBe(false);
-    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([1, 0]);
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual(chosen);
     expect(float).toHaveBeenLastCalledWith('added address successfully', MessageStyle.primaryColor);
   });
 
@@ -915,9 +922,8 @@ describe('addresses, notifications and courier', () => {
       await new CacheService().writeDeliveryAddress(chosen, String(chosenIndex));
       if (fault) service.setFault({ method: 'DELETE' }, fault);
       void navigator.toNamed('/address_book');
-      void navigator.dialog(() => null, { name: 'delete animation' });
       const snack = snackBar();
-      await new AddressRepository().deleteAddress(deleted);
+      await account().deleteAddress(deleted);
       const stored = store.data.get('deliveryAddress') ?? '';
       return {
         book: account().addressesList.map((a) => a.id),
@@ -942,13 +948,23 @@ describe('addresses, notifications and courier', () => {
         [1, 2],
         [1, 0],
         ['1', '"0"'],
-        { status: 404 },
+        { status: 500 },
+      ],
+      [
+        'the chosen one, which the service no longer has: gone either way',
+        0,
+        1,
+        [2],
+        [0, -1],
+        ['', '""'],
+        { status: 404, body: '{"message": "Address not found"}' },
       ],
     ])('deleting %s', async (_, chosenIndex, deleted, book, chosen, stored, fault) => {
       const after = await chooseThenDelete(chosenIndex, deleted, fault);
       expect(after).toMatchObject({ book, chosen, stored, dialogOpen: false });
-      expect(lastRequest()).toMatchObject({ method: 'DELETE', path: `address/${deleted}` });
+      expect(requestsTo('DELETE', `address/${deleted}`)).toHaveLength(1);
       if (!fault) expect(after.message).toBe('success deleted address');
+      if (fault?.status === 404) expect(after.message).toBe('Address not found');
     });
   });
 
@@ -993,9 +1009,9 @@ describe('addresses, notifications and courier', () => {
         new GeoCodeModel({ city: 'Old', district: 'Old', neighborhood: 'Old', neighborhoodId: 1 }),
       );
       if (fault) service.setFault({ path: 'geoCode' }, fault);
-      void navigator.dialog(() => null, { name: 'map loading' });
+      await held.setLongLat(lat, lng);
       const float = floatSnackBar();
-      await new AddressRepository().getGeoCode(lat, lng);
+      await held.getGeoCodeInfo();
       await settle();
       expect(lastRequest().query).toEqual([
         ['latLng', `${lat === 41 ? '41.0' : lat},${lng === 29 ? '29.0' : lng}`],

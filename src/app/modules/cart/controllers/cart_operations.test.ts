@@ -211,11 +211,13 @@ describe('quantity steps', () => {
   it.each([
     ['an answer that cannot be read', { text: '<html>' }, 'An unexpected error occurred'],
     ['no connection', 'drop' as const, 'No internet connection'],
-  ])('undoes a step on %s and says so', async (_name, reply, message) => {
+  ])('undoes a step on %s, says so and shows what the service holds', async (_name, reply, message) => {
     await loadLines(line(77, 2));
-    fakeService({ 'PATCH cart/77': reply });
+    // The service may or may not have taken the step: the cart is asked for again.
+    const sent = fakeService({ 'PATCH cart/77': reply, 'GET cart': { json: [line(77, 1)] } });
     await cart.lowerQuantity(0);
-    expect(cart.cartItems[0].quantity).toBe(2);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH cart/77', 'GET cart']);
+    expect(cart.cartItems[0].quantity).toBe(1);
     expect(snack.mock.calls.at(-1)?.[0]).toBe(message);
     expect(navigator.isDialogOpen()).toBe(false);
   });

@@ -417,10 +417,8 @@ export class ShopController extends Controller {
   /** The product of a code, behind the loading dialog; ApiService opens its details page. */
   async getProductByBarcodeScan(code: string): Promise<void> {
     try {
-      void UiZu.showLoadingDialog();
-      await this.shopRepository.getProductByBarcodeScan(code);
+      await UiZu.whileLoading(() => this.shopRepository.getProductByBarcodeScan(code));
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
