@@ -106,6 +106,8 @@ export class ShopController extends Controller {
   private searchFirstPending = 0;
   private detailsFetch = 0;
   private offersLoad = 0;
+  /** Products whose addition to the cart is on its way. */
+  private readonly addingProducts = new Set<number>();
 
   setShopInitDataValue(model: MetaDataModel): void {
     this.setCategoriesListValue(model);
@@ -353,6 +355,10 @@ export class ShopController extends Controller {
    * request, so a line added right after the gate picked the only saved address carries that address.
    */
   async addToCart(cart: CartPostModel, { iComeFromProductDetails = false } = {}): Promise<void> {
+    // Its button is busy until the addition has ended; a second tap landing before it showed so is
+    // the same intent.
+    if (this.addingProducts.has(cart.id)) return;
+    this.addingProducts.add(cart.id);
     try {
       if (!HelperZu.isAuth()) {
         void navigator.toNamed('/sign_in');
@@ -369,6 +375,8 @@ export class ShopController extends Controller {
       });
     } catch (e) {
       showActionFailure(e);
+    } finally {
+      this.addingProducts.delete(cart.id);
     }
   }
 
