@@ -32,6 +32,7 @@ import { DeleteUserModel } from '../models/delete_user_model.ts';
 import { GeoCodeModel } from '../models/geo_code_model.ts';
 import { OrderCheckoutModel } from '../models/order_checkout_model.ts';
 import { ProductFilterModel } from '../models/product_filter_model.ts';
+import { ProductModel } from '../models/product_model.ts';
 import { User } from '../models/user_model.ts';
 import { AccountController } from '../modules/account/controllers/account_controller.ts';
 import { CartController } from '../modules/cart/controllers/cart_controller.ts';
@@ -84,6 +85,7 @@ const ROUTES = [
   '/checkout',
   '/payment_status',
   '/product_details',
+  '/shop',
   '/offers',
   '/search_in_shop',
   '/complete_user_information_not_register_yet',
@@ -1479,5 +1481,360 @@ describe('failures of what the user did', () => {
     await cart().orderCheckout();
     expect(requestsTo('POST', 'order')).toHaveLength(2);
     expect(navigator.currentRoute).toBe('/payment_status');
+  });
+});
+
+/** Lets the first matching request reach the service, then loses its answer (a cut connection). */
+function loseAnswer(method: string, path: () => string) {
+  const original = globalThis.fetch;
+  let lost = false;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await original(input, init);
+    const url = new URL(String(input));
+    if (!lost && (init?.method ?? 'GET') === method && url.pathname === `/api/v1/${path()}`) {
+      lost = true;
+      throw new TypeError('Failed to fetch');
+    }
+    return response;
+  });
+}
+
+/** What the service holds for the signed-in account, read past the app. */
+async function atService(path: string): Promise<unknown> {
+  const res = await fetch(`${service.url}api/v1/${path}`, {
+    headers: { Authorization: `Bearer ${ConfigX.token}` },
+  });
+  return res.json();
+}
+
+describe('writes whose answer was lost after the service took them', () => {
+  const form = (save: () => void) => {
+    const key = new FormKey();
+    key.register({ validate: () => true, save });
+    return key;
+  };
+  const lines = async () =>
+    ((await atService('cart')) as { productId: number; quantity: number }[]).map((l) => [
+      l.productId,
+      l.quantity,
+    ]);
+  const ids = (list: { id: number }[]) => list.map((a) => a.id).sort();
+
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+    await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+  });
+
+  // Each write reaches the service and its answer is lost: the app says so, then shows what the
+  // service holds (so that a tap after it acts on that).
+  it.each<
+    [
+      string,
+      string,
+      () => string,
+      () => Promise<unknown>,
+      () => Promise<unknown>,
+      () => unknown,
+      () => Promise<unknown>,
+    ]
+  >([
+    [
+      'adding to the cart',
+      'POST',
+      () => 'cart',
+      async () => {},
+      () =>
+        registry
+          .find(ShopController)
+          .addToCart(new CartPostModel({ id: 7, quantity: 1, price: 10, currency: 'TRY', addressId: '1' })),
+      () => cart().cartItems.map((l) => [l.productId, l.quantity]),
+      lines,
+    ],
+    [
+      'a quantity step',
+      'PATCH',
+      () => `cart/${cart().cartItems[0].id}`,
+      () => addToCart(7, 3),
+      () => cart().raiseQuantity(0),
+      () => cart().cartItems.map((l) => [l.productId, l.quantity]),
+      lines,
+    ],
+    [
+      'a removal',
+      'DELETE',
+      () => `cart/${cart().cartItems[0].id}`,
+      () => addToCart(7, 3),
+      () => cart().removeFromCart(cart().cartItems[0].id),
+      () => cart().cartItems.map((l) => [l.productId, l.quantity]),
+      lines,
+    ],
+    [
+      'saving an address',
+      'POST',
+      () => 'address',
+      async () => {
+        await new AddressRepository().getAllAddresses();
+        void navigator.toNamed('/address_book');
+        void navigator.toNamed('/add_new_address');
+        account().newAddress = new AddressModel({
+          iconId: 1,
+          city: 'İstanbul',
+          district: 'Üsküdar',
+          neighborhoodId: 3403,
+          building: 'C',
+          latitude: 41,
+          longitude: 29,
+        });
+      },
+      () => account().addNewAddress(form(() => {})),
+      () => [ids(account().addressesList), cart().deliveryAddress.id, navigator.currentRoute],
+      async () => [ids((await atService('address')) as { id: number }[]), 3, '/address_book'],
+    ],
+    [
+      'deleting an address',
+      'DELETE',
+      () => 'address/2',
+      () => new AddressRepository().getAllAddresses(),
+      () => account().deleteAddress(2),
+      () => ids(account().addressesList),
+      async () => ids((await atService('address')) as { id: number }[]),
+    ],
+    [
+      'adding to the wishlist',
+      'POST',
+      () => 'wishlist/5',
+      async () => account().setWishListIdsList([]),
+      () => account().addRemoveWishlist(5),
+      () => [...account().wishlistIds].sort(),
+      async () => ((await atService('wishlist')) as { id: number }[]).map((p) => String(p.id)).sort(),
+    ],
+    [
+      'editing the name',
+      'PUT',
+      () => 'user',
+      () => new UserRepository().getUserInfo(),
+      () =>
+        account().editUserInfo(
+          form(() => {
+            account().editUser.fullName = 'Deniz Arslan';
+          }),
+        ),
+      () => account().user.fullName,
+      async () => ((await atService('user')) as { fullName: string }).fullName,
+    ],
+  ])('%s: says so, then shows what the service holds', async (_, method, path, prepare, run, shown, held) => {
+    await prepare();
+    loseAnswer(method, path);
+    const snack = snackBar();
+    await run();
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(['No internet connection']);
+    expect(shown()).toEqual(await held());
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it('an order: its order-placed page, with the order the service made', async () => {
+    await addToCart(7, 2);
+    await new HomeRepository().getMetaData();
+    void navigator.toNamed('/cart');
+    void navigator.toNamed('/checkout');
+    loseAnswer('POST', () => 'order');
+    const snack = snackBar();
+    await cart().orderCheckout();
+    const [newest] = (await atService('order')) as { id: number; amount: number }[];
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(['No internet connection']);
+    expect(navigator.routeNames()).toEqual(['/', '/cart', '/checkout', '/payment_status']);
+    expect([cart().orderId, cart().orderTotalPaid]).toEqual([newest.id, newest.amount]);
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it('an order the service did not take: the checkout with the cart as it is', async () => {
+    await addToCart(7, 2);
+    await new HomeRepository().getMetaData();
+    void navigator.toNamed('/cart');
+    void navigator.toNamed('/checkout');
+    service.setFault({ method: 'POST', path: 'order' }, { drop: true, once: true });
+    await cart().orderCheckout();
+    expect(navigator.routeNames()).toEqual(['/', '/cart', '/checkout']);
+    expect(cart().cartItems).toHaveLength(1);
+  });
+});
+
+describe('cart loads', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+    await addToCart(7, 2);
+    await addToCart(8, 1);
+    await cart().getCart();
+  });
+
+  // A load leaves, something happens, then its answer arrives: what the cart then shows.
+  it.each<[string, () => Promise<unknown>, number[][]]>([
+    [
+      'a 401 ends the sign-in',
+      async () => {
+        service.setFault({ method: 'GET', path: 'user' }, { status: 401, once: true });
+        await new UserRepository().getUserInfo();
+        await vi.waitFor(() => expect(ConfigX.token).toBe(''));
+      },
+      [],
+    ],
+    ['a sign-out', async () => HelperZu.signOut(), []],
+    ['one of its lines is removed', () => cart().removeFromCart(cart().cartItems[0].id), [[8, 1]]],
+    [
+      'one of its lines is stepped',
+      () => cart().raiseQuantity(1),
+      [
+        [7, 2],
+        [8, 2],
+      ],
+    ],
+  ])('%s meanwhile: the answer does not undo it', async (_, meanwhile, shown) => {
+    const answers = holdAnswers((url) => new URL(url).pathname === '/api/v1/cart');
+    const loading = cart().getCart({ isItRefresh: true });
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    await meanwhile();
+    answers.releaseAll();
+    await loading;
+    expect(cart().cartItems.map((l) => [l.productId, l.quantity])).toEqual(shown);
+  });
+
+  it('a line the service no longer has leaves the cart when its removal is answered "not found"', async () => {
+    const [gone, kept] = cart().cartItems;
+    service.setFault(
+      { method: 'DELETE' },
+      { status: 404, body: '{"message": "Cart item not found"}', once: true },
+    );
+    const snack = snackBar();
+    await cart().removeFromCart(gone.id);
+    expect(cart().cartItems).toEqual([kept]);
+    expect(snack).toHaveBeenCalledWith('Cart item not found', MessageStyle.warning, expect.anything());
+  });
+});
+
+describe('answers that come after the user has moved on', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  it('a coupon answer that comes after its page was left gives no discount', async () => {
+    await addToCart(7, 4);
+    void navigator.toNamed('/cart');
+    void navigator.toNamed('/checkout');
+    cart().setCouponCodeValue('NIVOLO10');
+    const answers = holdAnswers((url) => new URL(url).pathname.startsWith('/api/v1/coupon/'));
+    const checking = cart().checkCoupon();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    pressBack();
+    const snack = snackBar();
+    answers.releaseAll();
+    await checking;
+    expect([cart().checkCouponResponse, cart().isThereCouponCode(), cart().isCheckingCoupon]).toEqual([
+      null,
+      false,
+      false,
+    ]);
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  // The sign-in that made the request has ended: its answer shows no message on the sign-in page.
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['adding to the cart', CUSTOMER, '/api/v1/cart', () => addToCart(7, 1)],
+    [
+      'a courier delivery',
+      COURIER,
+      '/api/v1/driverOrder/1005',
+      () => new DeliveryBoyRepository().submitDeliveryDone(1005),
+    ],
+    ['a wishlist change', CUSTOMER, '/api/v1/wishlist/5', () => account().addRemoveWishlist(5)],
+    [
+      'an expired sign-in',
+      CUSTOMER,
+      '/api/v1/notification',
+      async () => {
+        service.setFault({ method: 'PATCH', path: 'notification' }, { status: 401, once: true });
+        await new NotificationRepository().markAsRead();
+      },
+    ],
+  ])('%s answered after a sign-out and the next sign-in', async (_, mobile, path, send) => {
+    await signIn(mobile);
+    account();
+    const answers = holdAnswers((url) => new URL(url).pathname === path);
+    const sending = send();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    HelperZu.signOut();
+    await settle();
+    const next = await signIn(CUSTOMER);
+    const snack = snackBar();
+    const float = floatSnackBar();
+    answers.releaseAll();
+    await sending;
+    await settle();
+    expect([snack.mock.calls, float.mock.calls]).toEqual([[], []]);
+    expect(navigator.currentRoute).toBe('/sign_in');
+    // Not even a 401 of the earlier sign-in ends the one that followed it.
+    expect(ConfigX.token).toBe(next.token);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, () => unknown]>([
+    [
+      'product details',
+      async () => {
+        await new ShopRepository().getOneProduct(7);
+        registry.find(ShopController).setSingleProductData(new ProductModel({ id: 8, title: 'Eight' }));
+        void navigator.toNamed('/product_details');
+      },
+      () => registry.find(ShopController).getProductDetails(),
+      () => {
+        const shop = registry.find(ShopController);
+        // Nothing of product 7 is left under the title of product 8.
+        return [shop.productDetailsData.id, shop.productDetailsData.pics, shop.isProductDetailsLoading];
+      },
+    ],
+    [
+      'a shop list',
+      async () => void navigator.toNamed('/shop'),
+      () => registry.find(ShopController).getProducts(),
+      () => [registry.find(ShopController).isProductsLoading],
+    ],
+  ])(
+    '%s asked for before a 401 ended the sign-in: the error view with a retry',
+    async (name, open, load, shown) => {
+      await open();
+      const answers = holdAnswers((url) => new URL(url).pathname.startsWith('/api/v1/product'));
+      const loading = load();
+      await vi.waitFor(() => expect(answers.count).toBe(1));
+      service.setFault({ method: 'GET', path: 'user' }, { status: 401, once: true });
+      await new UserRepository().getUserInfo();
+      await vi.waitFor(() => expect(ConfigX.token).toBe(''));
+      const other = vi.spyOn(ResponseZu, 'handleOtherResponse');
+      answers.releaseAll();
+      await loading;
+      expect(navigator.currentRoute).toBe(ERROR_VIEW_ROUTE);
+      expect(shown()).toEqual(name === 'a shop list' ? [false] : [0, [], false]);
+      vi.mocked(globalThis.fetch).mockRestore();
+      service.clearRequests();
+      other.mock.calls[0][1]?.onTapTryAgain?.();
+      // The retry asks again, as the visitor the device now is.
+      await vi.waitFor(() =>
+        expect(service.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+          ['GET', name === 'a shop list' ? 'product' : 'product/8', undefined],
+        ]),
+      );
+    },
+  );
+
+  it.each<[string, object, boolean, boolean]>([
+    ['cannot be read at start', { status: 200, body: '<html>' }, false, true],
+    ['fails at start', { status: 500 }, false, true],
+    ['fails after a home was shown', { status: 500 }, true, false],
+  ])('a home answer that %s (the error view: %s)', async (_, fault, shownBefore, errorView) => {
+    if (shownBefore) await new HomeRepository().getHomeData();
+    service.setFault({ method: 'GET', path: 'home' }, { ...fault, once: true });
+    const other = vi.spyOn(ResponseZu, 'handleOtherResponse');
+    await registry.find(HomeController).loadHome();
+    expect(navigator.currentRoute === ERROR_VIEW_ROUTE).toBe(errorView);
+    if (!errorView) return;
+    other.mock.calls[0][1]?.onTapTryAgain?.();
+    await vi.waitFor(() => expect(registry.find(HomeController).categories.length).toBeGreaterThan(0));
   });
 });
