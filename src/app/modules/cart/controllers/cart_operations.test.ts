@@ -222,6 +222,30 @@ describe('quantity steps', () => {
     expect(navigator.isDialogOpen()).toBe(false);
   });
 
+  it.each<[string, (lineId: number) => Promise<unknown>, string]>([
+    ['step', () => cart.raiseQuantity(0), 'PATCH cart/77'],
+    ['removal', (id) => cart.removeFromCart(id), 'DELETE cart/77'],
+  ])(
+    "a late answer to a %s closes only that one's dialog, not the order's opened since",
+    async (_, send, request) => {
+      await loadLines(line(77, 2));
+      const answer = later<Reply>();
+      fakeService({ [request]: () => answer.promise });
+      const sending = send(77);
+      // The back key closes the busy dialog; the order is then placed under its own.
+      pressBack();
+      hold.keepOpen = true;
+      void navigator.toNamed('/checkout');
+      const placing = cart.orderCheckout();
+      const order = navigator.entries().at(-1);
+      answer.resolve({ json: { message: 'done' } });
+      await sending;
+      expect([navigator.currentRoute, navigator.entries().at(-1)]).toEqual(['/checkout', order]);
+      hold.release();
+      await placing;
+    },
+  );
+
   it('stops at 99 with a warning and sends nothing; lowering at 1 is left to the removal question', async () => {
     await loadLines(line(77, 99), line(88, 1));
     const sent = fakeService({});
