@@ -15,7 +15,7 @@ import {
 import { type Envelope, type OtherResponseOptions, ResponseZu } from '../../common/tools/response_zu.ts';
 import { type EdgeInsets, MessageStyle, MessageType, UiZu } from '../../common/tools/ui_zu.tsx';
 import { analytics } from '../../platform/device/analytics.ts';
-import { floatingSnackbarHost } from '../../platform/messages.tsx';
+import { floatingSnackbarHost, snackbarHost } from '../../platform/messages.tsx';
 import { navigator, type StackEntry } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
 import { delay } from '../../platform/scheduling.ts';
@@ -130,6 +130,11 @@ function dataMap(response: ResponseEnvelope): JsonMap {
 
 function closeSnackbars(): void {
   floatingSnackbarHost.cancelAll();
+}
+
+/** The service has shown that a write whose answer was lost went through: its failure message goes. */
+function failureAnswered(): void {
+  snackbarHost.dismiss();
 }
 
 /**
@@ -694,6 +699,7 @@ export class ApiService {
       if (at !== undefined && (newest === null || at > newest.at)) newest = { order, at };
     }
     if (newest === null || newest.at < placedAt - CLOCK_SLACK_MS) return;
+    failureAnswered();
     const { order } = newest;
     this.showPlacedOrder(new OrderCheckoutResponseModel({ orderId: order.id, orderTotalPaid: order.amount }));
   }
@@ -933,7 +939,9 @@ export class ApiService {
       // The address may have been saved: when the book now holds it, the save is carried through.
       async () => {
         const found = await this.refreshedNewAddress(account, null, before, { quiet: true });
-        if (known && found?.isNew) await this.addressAdded(found);
+        if (!known || !found?.isNew) return;
+        failureAnswered();
+        await this.addressAdded(found);
       },
     );
     if (response === null) return;
@@ -966,7 +974,9 @@ export class ApiService {
       () => Api.post('address', address.toJson()),
       async () => {
         const found = await this.refreshedNewAddress(account, null, before, { quiet: true });
-        if (found?.isNew) await this.firstAddressAdded(found);
+        if (!found?.isNew) return;
+        failureAnswered();
+        await this.firstAddressAdded(found);
       },
     );
     if (response === null) return;
