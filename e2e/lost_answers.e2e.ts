@@ -71,13 +71,10 @@ it('an address whose saving answer is lost is in the book and chosen; a second o
   await fill('Teşvikiye Apt.');
   await loseAnswer(app.page, 'POST', /^address$/);
   const failures = await countMessages(app.page, 'No internet connection');
+  const added = await countMessages(app.page, 'added address successfully');
   await save.click();
   // The reloaded book shows it was saved: the form closes on the book, with the address chosen.
-  await app.page
-    .getByRole('status')
-    .filter({ hasText: 'added address successfully' })
-    .first()
-    .waitFor({ state: 'attached' });
+  await expect.poll(() => added()).toBe(1);
   expect(await failures()).toBe(1);
   await expect.poll(() => route(app)).toBe('/address_book');
   const [saved] = await atService<{ id: number }[]>(customer, 'address');
@@ -87,11 +84,7 @@ it('an address whose saving answer is lost is in the book and chosen; a second o
 
   await fill('Kule Plaza');
   await save.click();
-  await app.page
-    .getByRole('status')
-    .filter({ hasText: 'added address successfully' })
-    .first()
-    .waitFor({ state: 'attached' });
+  await expect.poll(() => added()).toBe(2);
   await expect.poll(() => cards.count()).toBe(2);
   expect(await atService<unknown[]>(customer, 'address')).toHaveLength(2);
   await app.context.close();
