@@ -28,6 +28,10 @@ const loadHome = vi.fn(async () => {});
 vi.mock('../../app/modules/home/controllers/home_controller.ts', () => ({
   HomeController: class {
     loadHome = loadHome;
+    notificationsNumber = 0;
+    setNotificationNumber(value: number) {
+      this.notificationsNumber = value;
+    }
   },
 }));
 
@@ -401,7 +405,7 @@ describe('signOut', () => {
   it('leaves a visitor with no cart, no account data and cleared storage, on the sign-in page', async () => {
     signIn();
     ConfigX.userType = UserType.driver;
-    registry.put(HomeController, () => new HomeController());
+    registry.put(HomeController, () => new HomeController()).setNotificationNumber(4);
     cart().cartItems = [new CartItem({ id: 1, quantity: 2 })];
     await cart().setDefaultAddress(address(3), 0);
     account().wishlistIds = ['5'];
@@ -426,6 +430,7 @@ describe('signOut', () => {
     expect(account().addressesList).toEqual([]);
     // A courier signing in next on this device sees none of these orders, customers or numbers.
     expect([courier.newOrdersList, courier.deliveredList, courier.canceledList]).toEqual([[], [], []]);
+    expect(registry.find(HomeController).notificationsNumber).toBe(0);
     expect(navigator.currentRoute).toBe('/sign_in');
     await vi.waitFor(() => {
       expect(store.data.get('signInResponse')).toBe('null');

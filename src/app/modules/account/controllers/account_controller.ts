@@ -412,11 +412,13 @@ export class AccountController extends Controller {
 
   /**
    * Forgets everything the signed-in user's account held, so the next user of the device starts empty:
-   * with the account's own data its cart (lines and delivery address) and a courier's order lists.
+   * with the account's own data its cart (lines and delivery address), a courier's order lists and the
+   * bell's count.
    */
   clearAccountData(): void {
     registry.put(CartController, () => new CartController()).clearCartData();
     if (registry.isRegistered(DeliveryBoyController)) registry.find(DeliveryBoyController).clearOrders();
+    if (registry.isRegistered(HomeController)) registry.find(HomeController).setNotificationNumber(0);
     this.wishlistIds = [];
     this.wishlistProducts = [];
     this.addressesList = [];
