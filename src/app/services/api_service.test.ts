@@ -32,6 +32,7 @@ import { DeleteUserModel } from '../models/delete_user_model.ts';
 import { GeoCodeModel } from '../models/geo_code_model.ts';
 import { OrderCheckoutModel } from '../models/order_checkout_model.ts';
 import { ProductFilterModel } from '../models/product_filter_model.ts';
+import { ProductModel } from '../models/product_model.ts';
 import { User } from '../models/user_model.ts';
 import { AccountController } from '../modules/account/controllers/account_controller.ts';
 import { CartController } from '../modules/cart/controllers/cart_controller.ts';
@@ -84,6 +85,7 @@ const ROUTES = [
   '/checkout',
   '/payment_status',
   '/product_details',
+  '/shop',
   '/offers',
   '/search_in_shop',
   '/complete_user_information_not_register_yet',
@@ -783,18 +785,23 @@ describe('addresses, notifications and courier', () => {
     await signIn(CUSTOMER);
   });
 
-  /** The form page open over the book, with its loading dialog up, as a save leaves them. */
+  /** The form page open over the book. */
   const formOpen = () => {
     void navigator.toNamed('/address_book');
     void navigator.toNamed('/add_new_address');
-    void navigator.dialog(() => null, { name: 'loading' });
+  };
+
+  /** Saves the address from the form, under the form's own loading dialog. */
+  const save = async (address = newAddress()) => {
+    account().newAddress = address;
+    await account().addNewAddress(new FormKey());
   };
 
   it('posts the 13 fields, makes the new address the delivery address, stores it and closes the form', async () => {
     await new AddressRepository().getAllAddresses();
     formOpen();
     const float = floatSnackBar();
-    await new AddressRepository().addAddress(newAddress());
+    await save();
     expect(requestsTo('POST', 'address')[0].fields).toEqual([
       ['id', '0'],
       ['iconId', '1'],
@@ -829,31 +836,33 @@ describe('addresses, notifications and courier', () => {
   });
 
   it.each([
-    ['the id that was not in the book', true, '[{"id":1},{"id":7},{"id":2}]', [7, 1]],
-    ['among several unknown ids, the one the answer names', false, '[{"id":3},{"id":1},{"id":2}]', [3, 0]],
-    ['the last entry when nothing tells', false, '[{"id":1},{"id":2},{"id":9}]', [9, 2]],
-  ])('chooses %s', async (_, loadedBefore, reloaded, chosen) => {
-    if (loadedBefore) await new AddressRepository().getAllAddresses();
+    ['the id that was not in the book', '[{"id":1},{"id":7},{"id":2}]', [7, 1]],
+    ['among several new ids, the one the answer names', '[{"id":9},{"id":1},{"id":3},{"id":2}]', [3, 2]],
+    ['the last entry when nothing tells', '[{"id":1},{"id":2}]', [2, 1]],
+  ])('chooses %s', async (_, reloaded, chosen) => {
+    await new AddressRepository().getAllAddresses();
     service.setFault({ method: 'GET', path: 'address' }, { status: 200, body: reloaded });
     formOpen();
-    await new AddressRepository().addAddress(newAddress());
+    await save();
     expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual(chosen);
     expect(store.data.get('deliveryAddressIndex')).toBe(`"${chosen[1]}"`);
   });
 
   it.each([
-    ['does not arrive', 500, '{"message": "Sample fault"}'],
-    ['comes back empty', 200, '[]'],
-  ])('closes the form and reports the saving when the reloaded book %s', async (_, status, body) => {
+    ['does not arrive', 500, '{"message": "Sample fault"}', [1, 0]],
+    // A book without the chosen address no longer lets it stand.
+    ['comes back empty', 200, '[]', [0, -1]],
+  ])('closes the form and reports the saving when the reloaded book %s', async (_, status, body, chosen) => {
     await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+    await new AddressRepository().getAllAddresses();
     service.setFault({ method: 'GET', path: 'address' }, { status, body });
     formOpen();
     const float = floatSnackBar();
-    await new AddressRepository().addAddress(newAddress());
+    await save();
     expect(requestsTo('POST', 'address')).toHaveLength(1);
     expect(navigator.routeNames()).toEqual(['/', '/address_book']);
     expect(navigator.isDialogOpen()).toBe(false);
-    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual([1, 0]);
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual(chosen);
     expect(float).toHaveBeenLastCalledWith('added address successfully', MessageStyle.primaryColor);
   });
 
@@ -915,9 +924,8 @@ describe('addresses, notifications and courier', () => {
       await new CacheService().writeDeliveryAddress(chosen, String(chosenIndex));
       if (fault) service.setFault({ method: 'DELETE' }, fault);
       void navigator.toNamed('/address_book');
-      void navigator.dialog(() => null, { name: 'delete animation' });
       const snack = snackBar();
-      await new AddressRepository().deleteAddress(deleted);
+      await account().deleteAddress(deleted);
       const stored = store.data.get('deliveryAddress') ?? '';
       return {
         book: account().addressesList.map((a) => a.id),
@@ -942,13 +950,23 @@ describe('addresses, notifications and courier', () => {
         [1, 2],
         [1, 0],
         ['1', '"0"'],
-        { status: 404 },
+        { status: 500 },
+      ],
+      [
+        'the chosen one, which the service no longer has: gone either way',
+        0,
+        1,
+        [2],
+        [0, -1],
+        ['', '""'],
+        { status: 404, body: '{"message": "Address not found"}' },
       ],
     ])('deleting %s', async (_, chosenIndex, deleted, book, chosen, stored, fault) => {
       const after = await chooseThenDelete(chosenIndex, deleted, fault);
       expect(after).toMatchObject({ book, chosen, stored, dialogOpen: false });
-      expect(lastRequest()).toMatchObject({ method: 'DELETE', path: `address/${deleted}` });
+      expect(requestsTo('DELETE', `address/${deleted}`)).toHaveLength(1);
       if (!fault) expect(after.message).toBe('success deleted address');
+      if (fault?.status === 404) expect(after.message).toBe('Address not found');
     });
   });
 
@@ -993,9 +1011,9 @@ describe('addresses, notifications and courier', () => {
         new GeoCodeModel({ city: 'Old', district: 'Old', neighborhood: 'Old', neighborhoodId: 1 }),
       );
       if (fault) service.setFault({ path: 'geoCode' }, fault);
-      void navigator.dialog(() => null, { name: 'map loading' });
+      await held.setLongLat(lat, lng);
       const float = floatSnackBar();
-      await new AddressRepository().getGeoCode(lat, lng);
+      await held.getGeoCodeInfo();
       await settle();
       expect(lastRequest().query).toEqual([
         ['latLng', `${lat === 41 ? '41.0' : lat},${lng === 29 ? '29.0' : lng}`],
@@ -1463,5 +1481,360 @@ describe('failures of what the user did', () => {
     await cart().orderCheckout();
     expect(requestsTo('POST', 'order')).toHaveLength(2);
     expect(navigator.currentRoute).toBe('/payment_status');
+  });
+});
+
+/** Lets the first matching request reach the service, then loses its answer (a cut connection). */
+function loseAnswer(method: string, path: () => string) {
+  const original = globalThis.fetch;
+  let lost = false;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await original(input, init);
+    const url = new URL(String(input));
+    if (!lost && (init?.method ?? 'GET') === method && url.pathname === `/api/v1/${path()}`) {
+      lost = true;
+      throw new TypeError('Failed to fetch');
+    }
+    return response;
+  });
+}
+
+/** What the service holds for the signed-in account, read past the app. */
+async function atService(path: string): Promise<unknown> {
+  const res = await fetch(`${service.url}api/v1/${path}`, {
+    headers: { Authorization: `Bearer ${ConfigX.token}` },
+  });
+  return res.json();
+}
+
+describe('writes whose answer was lost after the service took them', () => {
+  const form = (save: () => void) => {
+    const key = new FormKey();
+    key.register({ validate: () => true, save });
+    return key;
+  };
+  const lines = async () =>
+    ((await atService('cart')) as { productId: number; quantity: number }[]).map((l) => [
+      l.productId,
+      l.quantity,
+    ]);
+  const ids = (list: { id: number }[]) => list.map((a) => a.id).sort();
+
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+    await cart().setDefaultAddress(new AddressModel({ id: 1 }), 0);
+  });
+
+  // Each write reaches the service and its answer is lost: the app says so, then shows what the
+  // service holds (so that a tap after it acts on that).
+  it.each<
+    [
+      string,
+      string,
+      () => string,
+      () => Promise<unknown>,
+      () => Promise<unknown>,
+      () => unknown,
+      () => Promise<unknown>,
+    ]
+  >([
+    [
+      'adding to the cart',
+      'POST',
+      () => 'cart',
+      async () => {},
+      () =>
+        registry
+          .find(ShopController)
+          .addToCart(new CartPostModel({ id: 7, quantity: 1, price: 10, currency: 'TRY', addressId: '1' })),
+      () => cart().cartItems.map((l) => [l.productId, l.quantity]),
+      lines,
+    ],
+    [
+      'a quantity step',
+      'PATCH',
+      () => `cart/${cart().cartItems[0].id}`,
+      () => addToCart(7, 3),
+      () => cart().raiseQuantity(0),
+      () => cart().cartItems.map((l) => [l.productId, l.quantity]),
+      lines,
+    ],
+    [
+      'a removal',
+      'DELETE',
+      () => `cart/${cart().cartItems[0].id}`,
+      () => addToCart(7, 3),
+      () => cart().removeFromCart(cart().cartItems[0].id),
+      () => cart().cartItems.map((l) => [l.productId, l.quantity]),
+      lines,
+    ],
+    [
+      'saving an address',
+      'POST',
+      () => 'address',
+      async () => {
+        await new AddressRepository().getAllAddresses();
+        void navigator.toNamed('/address_book');
+        void navigator.toNamed('/add_new_address');
+        account().newAddress = new AddressModel({
+          iconId: 1,
+          city: 'İstanbul',
+          district: 'Üsküdar',
+          neighborhoodId: 3403,
+          building: 'C',
+          latitude: 41,
+          longitude: 29,
+        });
+      },
+      () => account().addNewAddress(form(() => {})),
+      () => [ids(account().addressesList), cart().deliveryAddress.id, navigator.currentRoute],
+      async () => [ids((await atService('address')) as { id: number }[]), 3, '/address_book'],
+    ],
+    [
+      'deleting an address',
+      'DELETE',
+      () => 'address/2',
+      () => new AddressRepository().getAllAddresses(),
+      () => account().deleteAddress(2),
+      () => ids(account().addressesList),
+      async () => ids((await atService('address')) as { id: number }[]),
+    ],
+    [
+      'adding to the wishlist',
+      'POST',
+      () => 'wishlist/5',
+      async () => account().setWishListIdsList([]),
+      () => account().addRemoveWishlist(5),
+      () => [...account().wishlistIds].sort(),
+      async () => ((await atService('wishlist')) as { id: number }[]).map((p) => String(p.id)).sort(),
+    ],
+    [
+      'editing the name',
+      'PUT',
+      () => 'user',
+      () => new UserRepository().getUserInfo(),
+      () =>
+        account().editUserInfo(
+          form(() => {
+            account().editUser.fullName = 'Deniz Arslan';
+          }),
+        ),
+      () => account().user.fullName,
+      async () => ((await atService('user')) as { fullName: string }).fullName,
+    ],
+  ])('%s: says so, then shows what the service holds', async (_, method, path, prepare, run, shown, held) => {
+    await prepare();
+    loseAnswer(method, path);
+    const snack = snackBar();
+    await run();
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(['No internet connection']);
+    expect(shown()).toEqual(await held());
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it('an order: its order-placed page, with the order the service made', async () => {
+    await addToCart(7, 2);
+    await new HomeRepository().getMetaData();
+    void navigator.toNamed('/cart');
+    void navigator.toNamed('/checkout');
+    loseAnswer('POST', () => 'order');
+    const snack = snackBar();
+    await cart().orderCheckout();
+    const [newest] = (await atService('order')) as { id: number; amount: number }[];
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(['No internet connection']);
+    expect(navigator.routeNames()).toEqual(['/', '/cart', '/checkout', '/payment_status']);
+    expect([cart().orderId, cart().orderTotalPaid]).toEqual([newest.id, newest.amount]);
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it('an order the service did not take: the checkout with the cart as it is', async () => {
+    await addToCart(7, 2);
+    await new HomeRepository().getMetaData();
+    void navigator.toNamed('/cart');
+    void navigator.toNamed('/checkout');
+    service.setFault({ method: 'POST', path: 'order' }, { drop: true, once: true });
+    await cart().orderCheckout();
+    expect(navigator.routeNames()).toEqual(['/', '/cart', '/checkout']);
+    expect(cart().cartItems).toHaveLength(1);
+  });
+});
+
+describe('cart loads', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+    await addToCart(7, 2);
+    await addToCart(8, 1);
+    await cart().getCart();
+  });
+
+  // A load leaves, something happens, then its answer arrives: what the cart then shows.
+  it.each<[string, () => Promise<unknown>, number[][]]>([
+    [
+      'a 401 ends the sign-in',
+      async () => {
+        service.setFault({ method: 'GET', path: 'user' }, { status: 401, once: true });
+        await new UserRepository().getUserInfo();
+        await vi.waitFor(() => expect(ConfigX.token).toBe(''));
+      },
+      [],
+    ],
+    ['a sign-out', async () => HelperZu.signOut(), []],
+    ['one of its lines is removed', () => cart().removeFromCart(cart().cartItems[0].id), [[8, 1]]],
+    [
+      'one of its lines is stepped',
+      () => cart().raiseQuantity(1),
+      [
+        [7, 2],
+        [8, 2],
+      ],
+    ],
+  ])('%s meanwhile: the answer does not undo it', async (_, meanwhile, shown) => {
+    const answers = holdAnswers((url) => new URL(url).pathname === '/api/v1/cart');
+    const loading = cart().getCart({ isItRefresh: true });
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    await meanwhile();
+    answers.releaseAll();
+    await loading;
+    expect(cart().cartItems.map((l) => [l.productId, l.quantity])).toEqual(shown);
+  });
+
+  it('a line the service no longer has leaves the cart when its removal is answered "not found"', async () => {
+    const [gone, kept] = cart().cartItems;
+    service.setFault(
+      { method: 'DELETE' },
+      { status: 404, body: '{"message": "Cart item not found"}', once: true },
+    );
+    const snack = snackBar();
+    await cart().removeFromCart(gone.id);
+    expect(cart().cartItems).toEqual([kept]);
+    expect(snack).toHaveBeenCalledWith('Cart item not found', MessageStyle.warning, expect.anything());
+  });
+});
+
+describe('answers that come after the user has moved on', () => {
+  beforeEach(async () => {
+    await signIn(CUSTOMER);
+  });
+
+  it('a coupon answer that comes after its page was left gives no discount', async () => {
+    await addToCart(7, 4);
+    void navigator.toNamed('/cart');
+    void navigator.toNamed('/checkout');
+    cart().setCouponCodeValue('NIVOLO10');
+    const answers = holdAnswers((url) => new URL(url).pathname.startsWith('/api/v1/coupon/'));
+    const checking = cart().checkCoupon();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    pressBack();
+    const snack = snackBar();
+    answers.releaseAll();
+    await checking;
+    expect([cart().checkCouponResponse, cart().isThereCouponCode(), cart().isCheckingCoupon]).toEqual([
+      null,
+      false,
+      false,
+    ]);
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  // The sign-in that made the request has ended: its answer shows no message on the sign-in page.
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['adding to the cart', CUSTOMER, '/api/v1/cart', () => addToCart(7, 1)],
+    [
+      'a courier delivery',
+      COURIER,
+      '/api/v1/driverOrder/1005',
+      () => new DeliveryBoyRepository().submitDeliveryDone(1005),
+    ],
+    ['a wishlist change', CUSTOMER, '/api/v1/wishlist/5', () => account().addRemoveWishlist(5)],
+    [
+      'an expired sign-in',
+      CUSTOMER,
+      '/api/v1/notification',
+      async () => {
+        service.setFault({ method: 'PATCH', path: 'notification' }, { status: 401, once: true });
+        await new NotificationRepository().markAsRead();
+      },
+    ],
+  ])('%s answered after a sign-out and the next sign-in', async (_, mobile, path, send) => {
+    await signIn(mobile);
+    account();
+    const answers = holdAnswers((url) => new URL(url).pathname === path);
+    const sending = send();
+    await vi.waitFor(() => expect(answers.count).toBe(1));
+    HelperZu.signOut();
+    await settle();
+    const next = await signIn(CUSTOMER);
+    const snack = snackBar();
+    const float = floatSnackBar();
+    answers.releaseAll();
+    await sending;
+    await settle();
+    expect([snack.mock.calls, float.mock.calls]).toEqual([[], []]);
+    expect(navigator.currentRoute).toBe('/sign_in');
+    // Not even a 401 of the earlier sign-in ends the one that followed it.
+    expect(ConfigX.token).toBe(next.token);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, () => unknown]>([
+    [
+      'product details',
+      async () => {
+        await new ShopRepository().getOneProduct(7);
+        registry.find(ShopController).setSingleProductData(new ProductModel({ id: 8, title: 'Eight' }));
+        void navigator.toNamed('/product_details');
+      },
+      () => registry.find(ShopController).getProductDetails(),
+      () => {
+        const shop = registry.find(ShopController);
+        // Nothing of product 7 is left under the title of product 8.
+        return [shop.productDetailsData.id, shop.productDetailsData.pics, shop.isProductDetailsLoading];
+      },
+    ],
+    [
+      'a shop list',
+      async () => void navigator.toNamed('/shop'),
+      () => registry.find(ShopController).getProducts(),
+      () => [registry.find(ShopController).isProductsLoading],
+    ],
+  ])(
+    '%s asked for before a 401 ended the sign-in: the error view with a retry',
+    async (name, open, load, shown) => {
+      await open();
+      const answers = holdAnswers((url) => new URL(url).pathname.startsWith('/api/v1/product'));
+      const loading = load();
+      await vi.waitFor(() => expect(answers.count).toBe(1));
+      service.setFault({ method: 'GET', path: 'user' }, { status: 401, once: true });
+      await new UserRepository().getUserInfo();
+      await vi.waitFor(() => expect(ConfigX.token).toBe(''));
+      const other = vi.spyOn(ResponseZu, 'handleOtherResponse');
+      answers.releaseAll();
+      await loading;
+      expect(navigator.currentRoute).toBe(ERROR_VIEW_ROUTE);
+      expect(shown()).toEqual(name === 'a shop list' ? [false] : [0, [], false]);
+      vi.mocked(globalThis.fetch).mockRestore();
+      service.clearRequests();
+      other.mock.calls[0][1]?.onTapTryAgain?.();
+      // The retry asks again, as the visitor the device now is.
+      await vi.waitFor(() =>
+        expect(service.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+          ['GET', name === 'a shop list' ? 'product' : 'product/8', undefined],
+        ]),
+      );
+    },
+  );
+
+  it.each<[string, object, boolean, boolean]>([
+    ['cannot be read at start', { status: 200, body: '<html>' }, false, true],
+    ['fails at start', { status: 500 }, false, true],
+    ['fails after a home was shown', { status: 500 }, true, false],
+  ])('a home answer that %s (the error view: %s)', async (_, fault, shownBefore, errorView) => {
+    if (shownBefore) await new HomeRepository().getHomeData();
+    service.setFault({ method: 'GET', path: 'home' }, { ...fault, once: true });
+    const other = vi.spyOn(ResponseZu, 'handleOtherResponse');
+    await registry.find(HomeController).loadHome();
+    expect(navigator.currentRoute === ERROR_VIEW_ROUTE).toBe(errorView);
+    if (!errorView) return;
+    other.mock.calls[0][1]?.onTapTryAgain?.();
+    await vi.waitFor(() => expect(registry.find(HomeController).categories.length).toBeGreaterThan(0));
   });
 });

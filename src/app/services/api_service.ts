@@ -1,9 +1,8 @@
 // Every endpoint of the REST service: the request, the answer's check, the models, the owning
 // controller's setter, the message, the navigation and the analytics event. Repositories are its only
 // callers (apart from its own retry actions).
-import { Api, type ResponseEnvelope } from '../../common/configs/api.ts';
+import { Api, type ResponseEnvelope, unreadableStatus } from '../../common/configs/api.ts';
 import { ConfigX } from '../../common/configs/config_x.ts';
-import { UserType } from '../../common/enums/user_type_enum.ts';
 import { showActionFailure } from '../../common/tools/action_failure.ts';
 import { HelperZu } from '../../common/tools/helper_zu.ts';
 import {
@@ -16,8 +15,8 @@ import {
 import { type Envelope, type OtherResponseOptions, ResponseZu } from '../../common/tools/response_zu.ts';
 import { type EdgeInsets, MessageStyle, MessageType, UiZu } from '../../common/tools/ui_zu.tsx';
 import { analytics } from '../../platform/device/analytics.ts';
-import { floatingSnackbarHost } from '../../platform/messages.tsx';
-import { navigator } from '../../platform/navigator.tsx';
+import { floatingSnackbarHost, snackbarHost } from '../../platform/messages.tsx';
+import { navigator, type StackEntry } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
 import { delay } from '../../platform/scheduling.ts';
 import { translate } from '../../platform/translations.ts';
@@ -27,7 +26,7 @@ import { AllDBOrdersModel } from '../models/all_db_orders_model.ts';
 import { AllNotificationsModel } from '../models/all_notifications_model.ts';
 import { AllOrdersModel } from '../models/all_orders_model.ts';
 import { AllProductsModel } from '../models/all_products_model.ts';
-import { CartGetModel } from '../models/cart_get_model.ts';
+import { CartGetModel, type CartItem } from '../models/cart_get_model.ts';
 import type { CartPatchModel } from '../models/cart_patch_model.ts';
 import type { CartPostModel } from '../models/cart_post_model.ts';
 import { CheckCouponModel } from '../models/check_coupon_model.ts';
@@ -40,6 +39,7 @@ import { OfferModel } from '../models/offer_model.ts';
 import type { OrderCheckoutModel } from '../models/order_checkout_model.ts';
 import { OrderCheckoutResponseModel } from '../models/order_checkout_response_model.ts';
 import { OrderDetailsModel } from '../models/order_details_model.ts';
+import type { OrderModel } from '../models/order_model.ts';
 import { CustomModel } from '../models/parents/custom_model.ts';
 import { ProductDetailsModel } from '../models/product_details_model.ts';
 import type { ProductFilterModel } from '../models/product_filter_model.ts';
@@ -64,6 +64,9 @@ const COMPLETE_USER_ROUTE = '/complete_user_information_not_register_yet';
 /** How long a placed order's answer is held before it is shown. */
 export const ORDER_HOLD_MS = 3000;
 
+/** How far the service's clock may run behind the phone's when an order's time is compared with it. */
+const CLOCK_SLACK_MS = 2 * 60_000;
+
 // ---- newest request per list ------------------------------------------------------------------
 // Polling pages start a reload on every tick while one is pending, details pages are opened one after
 // another, and nothing orders the answers: an answer is applied only when it answers the newest request
@@ -79,6 +82,7 @@ type ListName =
   | 'orders'
   | 'order'
   | 'wishlist'
+  | 'wishlistIds'
   | 'user'
   | 'addresses'
   | 'notifications'
@@ -89,6 +93,22 @@ interface Ticket {
   number: number;
   /** ConfigX.signIn when the request was made. */
   signIn: number;
+}
+
+/**
+ * A change the user made to a cart line: its new quantity, or null once removed. `after` is the last
+ * ticket given out when the service confirmed it (Infinity while it is on its way): a cart load asked
+ * for up to then may have been answered from the cart as it was before the change.
+ */
+interface CartEdit {
+  quantity: number | null;
+  after: number;
+  signIn: number;
+}
+
+/** A read behind a lost answer's message: only a 401 is shown (it ends the sign-in), the rest is logged. */
+interface ReadOptions {
+  quiet?: boolean;
 }
 
 // ---- small steps shared by the methods ------------------------------------------------------------
@@ -112,14 +132,24 @@ function closeSnackbars(): void {
   floatingSnackbarHost.cancelAll();
 }
 
-/** Closes the dialog a controller opened for the request, if one is still open. */
-function closeDialog(): void {
-  if (navigator.isDialogOpen()) navigator.back();
+/** The service has shown that a write whose answer was lost went through: its failure message goes. */
+function failureAnswered(): void {
+  snackbarHost.dismiss();
 }
 
-/** Goes back once only while the page that asked is the one on show. */
-function backFrom(route: string): void {
-  if (navigator.currentRoute === route) navigator.back();
+/**
+ * Closes the page on top when it is one of these routes (the page that asked, still on show). The page
+ * itself is removed, not the top entry: the busy dialog of the request may still be over it, and is
+ * closed by whoever opened it.
+ */
+function backFrom(...routes: string[]): void {
+  const page = navigator.entries().findLast((e) => e.kind === 'page');
+  if (page !== undefined && routes.includes(page.name)) navigator.remove(page);
+}
+
+/** The page on top: a request asked from it answers only while it is still there. */
+function topPage(): StackEntry | undefined {
+  return navigator.entries().findLast((e) => e.kind === 'page');
 }
 
 function take<T>(type: new () => T): T {
@@ -153,6 +183,13 @@ function knownIds(account: AccountController): Set<number> {
   return new Set(account.addressesList.map((a) => a.id));
 }
 
+/** An address of the book found after a save: its place, and whether it was not in the book before. */
+interface NewAddress {
+  address: AddressModel;
+  index: number;
+  isNew: boolean;
+}
+
 /** The id the service gave a new address, when its answer names one. */
 function newAddressId(response: ResponseEnvelope): number | null {
   const data = response.data;
@@ -165,8 +202,11 @@ export class ApiService {
   private lastTicket = 0;
   private readonly newestTicket = new Map<ListName, number>();
   private readonly appliedTicket = new Map<ListName, number>();
+  /** The sign-in under which each list's applied answer was asked for. */
+  private readonly appliedSignIn = new Map<ListName, number>();
   /** One order per placement: set from the request until the hold after its answer has ended. */
   private placingOrder = false;
+  private readonly cartEdits = new Map<number, CartEdit>();
 
   private ask(list: ListName): Ticket {
     this.lastTicket++;
@@ -181,6 +221,98 @@ export class ApiService {
 
   private applied(ticket: Ticket): void {
     this.appliedTicket.set(ticket.list, ticket.number);
+    this.appliedSignIn.set(ticket.list, ticket.signIn);
+  }
+
+  /** An answer of the list was applied under the present sign-in. */
+  private holds(list: ListName): boolean {
+    return this.appliedSignIn.get(list) === ConfigX.signIn;
+  }
+
+  /** No newer request of its list was made (whether or not its sign-in still lasts). */
+  private isNewest(ticket: Ticket): boolean {
+    return this.newestTicket.get(ticket.list) === ticket.number;
+  }
+
+  /**
+   * A catalogue answer asked for under a sign-in that has ended meanwhile: it may carry that account's
+   * prices and marks, so it is not shown. The page says so, with a retry that asks again as who is
+   * signed in now, instead of showing nothing or what it showed before.
+   */
+  private catalogueDropped(again: () => Promise<unknown>): void {
+    this.other(
+      { responseStatus: 401, data: 'An unexpected error occurred' },
+      { messageOnly: false, ignore401: true, onTapTryAgain: retry(again) },
+    );
+  }
+
+  /**
+   * Sends a write and hands back its answer, or null when nothing more is to be done with it:
+   * - the sign-in that sent it has ended: the answer is another account's, so nothing of it is applied
+   *   or shown (not even a 401, which would end the sign-in that followed);
+   * - no answer could be read (the connection dropped, or the answer cannot be decoded): the write may
+   *   have been applied or not. The failure is shown, then `changed` asks the service for what the
+   *   write changes, and the call ends only after that: the control that sent the write stays busy
+   *   until the screen shows what the service holds, so a tap after it acts on that.
+   */
+  private async write(
+    send: () => Promise<ResponseEnvelope>,
+    changed: (() => Promise<unknown>) | null,
+  ): Promise<ResponseEnvelope | null> {
+    const signIn = ConfigX.signIn;
+    let response: ResponseEnvelope | null = null;
+    let failure: unknown = null;
+    try {
+      response = await send();
+    } catch (e) {
+      failure = e;
+    }
+    if (signIn !== ConfigX.signIn) {
+      if (failure !== null) HelperZu.log(failure);
+      return null;
+    }
+    if (response !== null && !ResponseZu.isInternetIssue(envelope(response))) return response;
+    if (response !== null) this.other(response);
+    else showActionFailure(failure);
+    try {
+      if (changed) await changed();
+    } catch (e) {
+      HelperZu.log(e);
+    }
+    return null;
+  }
+
+  /** A failed read: shown, or with `quiet` only logged (a 401 still ends the sign-in). */
+  private failedRead(
+    response: ResponseEnvelope,
+    { quiet = false }: ReadOptions,
+    options?: OtherResponseOptions,
+  ) {
+    if (!quiet || response.responseStatus === 401) this.other(response, options);
+    else HelperZu.log(`A reload after a lost answer failed: ${response.responseStatus}`);
+  }
+
+  /** The cart line was changed (quantity) or removed (null) and the service has confirmed it. */
+  private cartEdited(id: number, quantity: number | null): void {
+    this.cartEdits.set(id, { quantity, after: this.lastTicket, signIn: ConfigX.signIn });
+  }
+
+  /**
+   * The lines of a cart load asked for with ticket `asked`, with the changes confirmed after it left (a
+   * removed line stays removed) and those still on their way (a stepped line keeps its new quantity).
+   * Changes the load already reflects are forgotten.
+   */
+  private withCartEdits(items: CartItem[], asked: number): CartItem[] {
+    for (const [id, edit] of this.cartEdits) {
+      if (edit.signIn !== ConfigX.signIn || edit.after < asked) this.cartEdits.delete(id);
+    }
+    return items.flatMap((item) => {
+      const edit = this.cartEdits.get(item.id);
+      if (edit === undefined) return [item];
+      if (edit.quantity === null) return [];
+      item.quantity = edit.quantity;
+      return [item];
+    });
   }
 
   private success(response: ResponseEnvelope): boolean {
@@ -200,17 +332,33 @@ export class ApiService {
       addressId: cart.getAddressId(),
     };
     const ticket = this.ask('home');
-    const response = await Api.get('home', { query });
+    // Until a home has been shown, a failure shows the error view with a retry: an empty home with a
+    // passing message would leave the user nothing to act on. Later failures keep the home on screen.
+    const first = () => !this.appliedTicket.has('home') && navigator.currentRoute === '/';
+    let response: ResponseEnvelope;
+    let model: HomeModel | null = null;
+    try {
+      response = await Api.get('home', { query });
+      // Parsed before the page is cleared: an answer that cannot be read leaves the page as it was.
+      if (this.isCurrent(ticket) && this.success(response)) model = HomeModel.fromJson(dataMap(response));
+    } catch (e) {
+      if (!this.isCurrent(ticket) || !first()) throw e;
+      HelperZu.log(e);
+      response = { responseStatus: unreadableStatus(e) ?? 200, data: null };
+    }
     if (!this.isCurrent(ticket)) return;
     closeSnackbars();
-    if (this.success(response)) {
+    if (model !== null) {
       const home = registry.find(HomeController);
-      // Parsed before the page is cleared: an answer that cannot be read leaves the page as it was.
-      const model = HomeModel.fromJson(dataMap(response));
       home.clearHomePage();
       home.setHomeData(model);
       this.applied(ticket);
       void analytics.logEvent('home_page', { page: '/', status: 'data_fetching_success' });
+    } else if (first() && response.responseStatus !== 452) {
+      this.other(response, {
+        messageOnly: false,
+        onTapTryAgain: retry(() => take(HomeController).loadHome()),
+      });
     } else if (response.responseStatus === 452) {
       snack('missed data, please enter your name', MessageStyle.warning, {
         margin: { left: 5, top: 0, right: 5, bottom: 60 },
@@ -236,7 +384,10 @@ export class ApiService {
     const shop = take(ShopController);
     const ticket = this.ask('shopProducts');
     const response = await Api.get('product', { query: filter.toJson() });
-    if (!this.isCurrent(ticket)) return;
+    if (!this.isCurrent(ticket)) {
+      if (this.isNewest(ticket)) this.catalogueDropped(() => shop.getProducts());
+      return;
+    }
     if (this.success(response)) {
       // Stored without an update: the calling controller groups and shows it.
       shop.shopProductsData = AllProductsModel.fromJson(whole(response));
@@ -270,10 +421,17 @@ export class ApiService {
     const response = await Api.get(`product/${Api.segment(id)}`, {
       query: { addressId: cart.getAddressId() },
     });
-    // A product opened meanwhile owns the details page: this answer would show (and add) the wrong one.
-    if (!this.isCurrent(ticket)) return;
-    closeSnackbars();
     const shop = registry.find(ShopController);
+    // A product opened meanwhile owns the details page: this answer would show (and add) the wrong one.
+    if (!this.isCurrent(ticket)) {
+      if (this.isNewest(ticket)) {
+        // Nothing of the product shown before stays under this one's title.
+        await shop.setProductDetailsData(new ProductDetailsModel(), false);
+        this.catalogueDropped(() => shop.getProductDetails());
+      }
+      return;
+    }
+    closeSnackbars();
     if (this.success(response)) {
       const model = ProductDetailsModel.fromJson(dataMap(response));
       await shop.setProductDetailsData(model, false);
@@ -306,7 +464,6 @@ export class ApiService {
       query: { addressId: cart.getAddressId() },
     });
     closeSnackbars();
-    HelperZu.checkLoadingDialog();
     if (this.success(response)) {
       const shop = registry.find(ShopController);
       const model = ProductDetailsModel.fromJson(dataMap(response));
@@ -331,14 +488,14 @@ export class ApiService {
 
   // ---- cart, coupon, order and wishlist ----
 
-  async getCartData(): Promise<void> {
+  async getCartData(options: ReadOptions = {}): Promise<void> {
     const cart = take(CartController);
     const ticket = this.ask('cart');
     const response = await Api.get('cart', { query: { addressId: cart.getAddressId() } });
     if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       const model = CartGetModel.fromJson(whole(response));
-      cart.setCartItems(model.items);
+      cart.setCartItems(this.withCartEdits(model.items, ticket.number));
       this.applied(ticket);
       void analytics.logEvent('cart', {
         page: 'cart',
@@ -347,12 +504,21 @@ export class ApiService {
         items: textForm(model.items),
       });
     } else {
-      this.other(response, { onTapTryAgain: retry(() => this.getCartData()) });
+      this.failedRead(response, options, { onTapTryAgain: retry(() => this.getCartData()) });
     }
   }
 
+  /** The cart again, after a write to it whose answer was lost. */
+  private reloadCart(): Promise<void> {
+    return this.getCartData({ quiet: true });
+  }
+
   async addToCart(cart: CartPostModel, iComeFromProductDetails: boolean): Promise<void> {
-    const response = await Api.post('cart', cart.toJson());
+    const response = await this.write(
+      () => Api.post('cart', cart.toJson()),
+      () => this.reloadCart(),
+    );
+    if (response === null) return;
     closeSnackbars();
     if (this.success(response)) {
       snack(
@@ -373,16 +539,20 @@ export class ApiService {
     }
   }
 
+  /** A line the service no longer has ("not found") is gone either way: it leaves the cart too. */
   async removeFromCart(id: number): Promise<void> {
-    const response = await Api.delete(`cart/${Api.segment(id)}`);
+    const response = await this.write(
+      () => Api.delete(`cart/${Api.segment(id)}`),
+      () => this.reloadCart(),
+    );
+    if (response === null) return;
     closeSnackbars();
-    closeDialog();
-    if (this.success(response)) {
+    if (this.success(response) || response.responseStatus === 404) {
+      this.cartEdited(id, null);
       await take(CartController).updateRemoveFromCart(id);
-      snack('success removed item from cart', MessageStyle.primaryColorDark);
-    } else {
-      this.other(response);
     }
+    if (this.success(response)) snack('success removed item from cart', MessageStyle.primaryColorDark);
+    else this.other(response);
   }
 
   /**
@@ -399,35 +569,47 @@ export class ApiService {
   }
 
   private async editCart(patch: CartPatchModel, undo: () => void): Promise<void> {
-    let response: ResponseEnvelope;
+    // While it is on its way, a cart load keeps the line at its new quantity.
+    const edit: CartEdit = { quantity: patch.quantity, after: Infinity, signIn: ConfigX.signIn };
+    this.cartEdits.set(patch.cartId, edit);
+    const forget = () => {
+      if (this.cartEdits.get(patch.cartId) === edit) this.cartEdits.delete(patch.cartId);
+    };
     try {
-      response = await Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() });
-    } catch (e) {
-      // An answer that cannot be read confirms nothing: the step is undone and shown like a refusal.
+      const response = await this.write(
+        () => Api.patch(`cart/${Api.segment(patch.cartId)}`, { params: patch.toJson() }),
+        // Nothing confirmed the step: it is undone, and the reload shows what the service holds.
+        async () => {
+          forget();
+          undo();
+          await this.reloadCart();
+        },
+      );
+      if (response === null) return;
       closeSnackbars();
-      closeDialog();
-      undo();
-      showActionFailure(e);
-      return;
-    }
-    closeSnackbars();
-    closeDialog();
-    if (this.success(response)) {
-      snack('success edited quantity', MessageStyle.primaryColorDark);
-    } else {
-      undo();
-      this.other(response);
+      if (this.success(response)) {
+        this.cartEdited(patch.cartId, patch.quantity);
+        snack('success edited quantity', MessageStyle.primaryColorDark);
+      } else {
+        forget();
+        undo();
+        this.other(response);
+      }
+    } finally {
+      forget();
     }
   }
 
   async checkCoupon(code: string): Promise<void> {
     const cart = take(CartController);
     const ticket = this.ask('coupon');
+    const page = topPage();
     const response = await Api.get(`coupon/${Api.segment(code)}`, {
       query: { addressId: cart.getAddressId() },
     });
-    // An answer for a code the user has since changed is about another coupon.
-    if (!this.isCurrent(ticket) || cart.couponCode !== code) return;
+    // An answer for a code the user has since changed is about another coupon; one that comes after
+    // the page that asked was left would give the cart a discount that no order of that page carries.
+    if (!this.isCurrent(ticket) || cart.couponCode !== code || topPage() !== page) return;
     closeSnackbars();
     if (this.success(response)) {
       const model = CheckCouponModel.fromJson(dataMap(response));
@@ -447,22 +629,26 @@ export class ApiService {
     // A second placement while one is under way would charge the customer twice.
     if (this.placingOrder) return;
     this.placingOrder = true;
+    const signIn = ConfigX.signIn;
+    const placedAt = Date.now();
     try {
-      const response = await Api.post('order', order.toJson());
+      const read: { placed: OrderCheckoutResponseModel | null } = { placed: null };
+      const response = await this.write(
+        async () => {
+          const answer = await Api.post('order', order.toJson());
+          // Read at once: a success that cannot be read leaves the order's fate unknown, as no answer does.
+          if (this.success(answer)) read.placed = OrderCheckoutResponseModel.fromJson(dataMap(answer));
+          return answer;
+        },
+        () => this.findPlacedOrder(placedAt),
+      );
+      if (response === null) return;
       await delay(ORDER_HOLD_MS);
-      closeDialog();
+      // Signed out during the hold: the order page or message would show on the sign-in page.
+      if (signIn !== ConfigX.signIn) return;
       const cart = take(CartController);
-      if (this.success(response)) {
-        // Parsed before the page opens: an answer that cannot be read shows no page with an older order.
-        const model = OrderCheckoutResponseModel.fromJson(dataMap(response));
-        // Set first, so the page never shows the order before this one.
-        cart.setOrderInfo(model);
-        void navigator.toNamed('/payment_status').then(() => cart.setCartDefaultValue());
-        void analytics.logEvent('checkout', {
-          page: '/checkout',
-          status: 'payment_process_success',
-          order_id: model.orderId,
-        });
+      if (read.placed !== null) {
+        this.showPlacedOrder(read.placed);
       } else if (ResponseZu.isStoreClose(envelope(response))) {
         cart.sorryWeAreCloseNewDialog();
       } else if (ResponseZu.isOutOfStockCode(envelope(response))) {
@@ -484,7 +670,41 @@ export class ApiService {
     }
   }
 
-  async getAllOrder(): Promise<void> {
+  /** The order-placed page for the order; leaving it empties the cart's lines. */
+  private showPlacedOrder(model: OrderCheckoutResponseModel): void {
+    const cart = take(CartController);
+    // Set first, so the page never shows the order before this one.
+    cart.setOrderInfo(model);
+    void navigator.toNamed('/payment_status').then(() => cart.setCartDefaultValue());
+    void analytics.logEvent('checkout', {
+      page: '/checkout',
+      status: 'payment_process_success',
+      order_id: model.orderId,
+    });
+  }
+
+  /**
+   * After a placement whose answer was lost: the cart and the orders as the service holds them. An
+   * empty cart and an order made since the placement began mean that the order went through: its page
+   * is shown as if its answer had come. Otherwise the checkout shows the cart as it is.
+   */
+  private async findPlacedOrder(placedAt: number): Promise<void> {
+    const asked = this.lastTicket;
+    await Promise.all([this.reloadCart(), this.getAllOrder({ quiet: true })]);
+    const reloaded = (list: ListName) => (this.appliedTicket.get(list) ?? 0) > asked;
+    if (!reloaded('cart') || !reloaded('orders') || take(CartController).cartItems.length > 0) return;
+    let newest: { order: OrderModel; at: number } | null = null;
+    for (const order of take(AccountController).allOrdersList) {
+      const at = order.date?.getTime();
+      if (at !== undefined && (newest === null || at > newest.at)) newest = { order, at };
+    }
+    if (newest === null || newest.at < placedAt - CLOCK_SLACK_MS) return;
+    failureAnswered();
+    const { order } = newest;
+    this.showPlacedOrder(new OrderCheckoutResponseModel({ orderId: order.id, orderTotalPaid: order.amount }));
+  }
+
+  async getAllOrder(options: ReadOptions = {}): Promise<void> {
     const account = take(AccountController);
     const ticket = this.ask('orders');
     const response = await Api.get('order');
@@ -493,7 +713,7 @@ export class ApiService {
       account.setAllOrders(AllOrdersModel.fromJson(whole(response)));
       this.applied(ticket);
     } else {
-      this.other(response);
+      this.failedRead(response, options);
     }
   }
 
@@ -510,20 +730,35 @@ export class ApiService {
   }
 
   async addToWishlist(productId: number): Promise<void> {
-    const signIn = ConfigX.signIn;
-    const response = await Api.post(`wishlist/${Api.segment(productId)}`, { productId });
-    this.takeWishlistIds(response, signIn);
+    const response = await this.write(
+      () => Api.post(`wishlist/${Api.segment(productId)}`, { productId }),
+      () => this.reloadWishlistIds(),
+    );
+    if (response !== null) this.takeWishlistIds(response);
   }
 
   async removeFromWishlist(productId: number): Promise<void> {
-    const signIn = ConfigX.signIn;
-    const response = await Api.delete(`wishlist/${Api.segment(productId)}`);
-    this.takeWishlistIds(response, signIn);
+    const response = await this.write(
+      () => Api.delete(`wishlist/${Api.segment(productId)}`),
+      () => this.reloadWishlistIds(),
+    );
+    if (response !== null) this.takeWishlistIds(response);
   }
 
-  /** The ids belong to the account that asked: after its sign-in ended they are not taken. */
-  private takeWishlistIds(response: ResponseEnvelope, signIn: number): void {
-    if (signIn !== ConfigX.signIn) return;
+  /** The wished ids as the service holds them: those of the products its wishlist answers with. */
+  private async reloadWishlistIds(): Promise<void> {
+    const ticket = this.ask('wishlistIds');
+    const response = await Api.get('wishlist');
+    if (!this.isCurrent(ticket)) return;
+    if (this.success(response)) {
+      const ids = WishlistModel.fromJson(whole(response)).products.map((p) => String(p.id));
+      take(AccountController).setWishListIdsList(ids);
+    } else {
+      this.failedRead(response, { quiet: true });
+    }
+  }
+
+  private takeWishlistIds(response: ResponseEnvelope): void {
     if (this.success(response)) {
       const model = WishlistResponseModel.fromJson(dataMap(response));
       take(AccountController).setWishListIdsList(model.wishlist);
@@ -549,7 +784,6 @@ export class ApiService {
 
   async signIn(mobile: number): Promise<string> {
     const response = await Api.patch('user', { params: { mobile } });
-    closeDialog();
     if (this.success(response)) return otpTokenOf(response);
     this.other(response, { messageOnly: true, margin: SIGN_IN_MARGIN });
     return '';
@@ -557,7 +791,7 @@ export class ApiService {
 
   async signUp(fullName: string, mobile: number): Promise<string> {
     const response = await Api.post('user', { fullName, mobile });
-    HelperZu.checkLoadingDialog();
+    closeSnackbars();
     if (this.success(response)) return otpTokenOf(response);
     this.other(response, { messageOnly: true, margin: SIGN_IN_MARGIN });
     return '';
@@ -565,7 +799,6 @@ export class ApiService {
 
   async getOTPForDeleteCurrentUserAccount(mobile: string): Promise<string> {
     const response = await Api.patch('user', { params: { mobile } });
-    closeDialog();
     if (this.success(response)) return otpTokenOf(response);
     this.other(response, { messageOnly: true, ignore401: true });
     return '';
@@ -573,7 +806,7 @@ export class ApiService {
 
   async checkOtpForSignUp(otpToken: string, otpCode: string): Promise<SignInResponseModel> {
     const response = await Api.patch('checkOTP', { params: { otpToken, otpCode } });
-    HelperZu.checkLoadingDialog();
+    closeSnackbars();
     if (this.success(response)) {
       // Parsed before any navigation: an unreadable record leaves no address page open for a visitor.
       const record = SignInResponseModel.fromJson(dataMap(response));
@@ -599,18 +832,19 @@ export class ApiService {
   ): Promise<SignInResponseModel> {
     const response = await Api.patch('checkOTP', { params: { otpToken, otpCode, firebaseToken } });
     if (this.success(response)) return SignInResponseModel.fromJson(dataMap(response));
-    closeDialog();
     this.other(response, { messageOnly: true, ignore401: true, margin: SIGN_IN_MARGIN });
     return new SignInResponseModel();
   }
 
-  async getUserInfo(): Promise<void> {
+  async getUserInfo(options: ReadOptions = {}): Promise<void> {
     const account = take(AccountController);
     const ticket = this.ask('user');
     const response = await Api.get('user');
     if (!this.isCurrent(ticket)) return;
     if (this.success(response)) {
       account.setUserInfo(User.fromJson(dataMap(response)));
+    } else if (options.quiet) {
+      this.failedRead(response, options);
     } else {
       backFrom('/setting');
       this.other(response);
@@ -618,9 +852,12 @@ export class ApiService {
   }
 
   async editUserInfo(user: User): Promise<void> {
-    const response = await Api.put('user', { fullName: user.fullName });
+    const response = await this.write(
+      () => Api.put('user', { fullName: user.fullName }),
+      () => this.getUserInfo({ quiet: true }),
+    );
+    if (response === null) return;
     closeSnackbars();
-    closeDialog();
     if (this.success(response)) {
       backFrom('/edit_my_account');
       this.getUserInfo().catch((e: unknown) => HelperZu.log(e));
@@ -631,9 +868,12 @@ export class ApiService {
   }
 
   async editUserNotRegisterYet(user: User): Promise<void> {
-    const response = await Api.put('user', { fullName: user.fullName });
+    const response = await this.write(
+      () => Api.put('user', { fullName: user.fullName }),
+      () => this.getUserInfo({ quiet: true }),
+    );
+    if (response === null) return;
     closeSnackbars();
-    closeDialog();
     if (this.success(response)) {
       backFrom('/complete_user_information_not_register_yet');
       snack('success edited user information', MessageStyle.note);
@@ -647,13 +887,8 @@ export class ApiService {
   async deleteCurrentUser(model: DeleteUserModel): Promise<void> {
     const response = await Api.delete('user', { params: model.toJson() });
     closeSnackbars();
-    HelperZu.checkLoadingDialog();
     if (this.success(response)) {
-      ConfigX.token = '';
-      ConfigX.userType = UserType.client;
-      // Nothing of the deleted account stays in memory: not even its cart lines.
-      take(CartController).clearCartData();
-      void take(CacheService).clearStorage();
+      HelperZu.forgetSignIn();
       void take(HomeController).loadHome();
       HelperZu.backUntilRoute();
       snack('the current user has been successfully deleted', MessageStyle.primaryColorDark, {
@@ -664,10 +899,11 @@ export class ApiService {
     }
   }
 
+  /** The service keeps no list of the messages it received: a lost answer has nothing to reload. */
   async contactUs(model: ContactUsModel): Promise<void> {
-    const response = await Api.post('contactUs', model.toJson());
+    const response = await this.write(() => Api.post('contactUs', model.toJson()), null);
+    if (response === null) return;
     closeSnackbars();
-    closeDialog();
     if (this.success(response)) {
       backFrom('/contact_us');
       snack('your message sent successfully', MessageStyle.note);
@@ -678,7 +914,7 @@ export class ApiService {
 
   // ---- addresses, notifications and courier ----
 
-  async getAllAddresses(): Promise<void> {
+  async getAllAddresses(options: ReadOptions = {}): Promise<void> {
     const account = take(AccountController);
     const ticket = this.ask('addresses');
     const response = await Api.get('address');
@@ -686,56 +922,84 @@ export class ApiService {
     if (this.success(response)) {
       account.setAllAddress(AllAddressesModel.fromJson(whole(response)));
       this.applied(ticket);
+      await HelperZu.checkDeliveryAddressInBook(account.addressesList);
     } else {
-      this.other(response);
+      this.failedRead(response, options);
     }
   }
 
   async addAddress(address: AddressModel): Promise<void> {
     const account = take(AccountController);
-    const cart = take(CartController);
+    // The book as it is before the save tells a lost answer's address from those already there.
+    if (!this.holds('addresses')) await this.getAllAddresses({ quiet: true });
+    const known = this.holds('addresses');
     const before = knownIds(account);
-    const response = await Api.post('address', address.toJson());
+    const response = await this.write(
+      () => Api.post('address', address.toJson()),
+      // The address may have been saved: when the book now holds it, the save is carried through.
+      async () => {
+        const found = await this.refreshedNewAddress(account, null, before, { quiet: true });
+        if (!known || !found?.isNew) return;
+        failureAnswered();
+        await this.addressAdded(found);
+      },
+    );
+    if (response === null) return;
     closeSnackbars();
     if (!this.success(response)) {
-      HelperZu.checkLoadingDialog();
       this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar });
       return;
     }
-    const found = await this.refreshedNewAddress(account, response, before);
+    await this.addressAdded(await this.refreshedNewAddress(account, newAddressId(response), before));
+  }
+
+  /**
+   * A saved address (from the book's new-address page) becomes the delivery address, and the form
+   * closes, also when the book did not come back (sending the form again must not add the address
+   * twice): only the form itself, which the back key may have closed already.
+   */
+  private async addressAdded(found: NewAddress | null): Promise<void> {
     if (found) {
-      const [chosen, index] = found;
-      await cart.setDefaultAddress(chosen, index);
-      await take(CacheService).writeDeliveryAddress(chosen, String(index));
+      await take(CartController).setDefaultAddress(found.address, found.index);
+      await take(CacheService).writeDeliveryAddress(found.address, String(found.index));
     }
-    // The loading dialog and the form close, also when the book did not come back (sending the form
-    // again must not add the address twice). Only what is still open of them: the back key may have
-    // closed the dialog during the request, and the page under the form must stay.
-    closeDialog();
-    if (FORM_ROUTES.includes(navigator.currentRoute)) navigator.back();
+    backFrom(...FORM_ROUTES);
     floatSnack(translate('added address successfully'), MessageStyle.primaryColor);
   }
 
   async addFirstAddress(address: AddressModel): Promise<void> {
-    const before = knownIds(take(AccountController));
-    const response = await Api.post('address', address.toJson());
+    const account = take(AccountController);
+    const before = knownIds(account);
+    const response = await this.write(
+      () => Api.post('address', address.toJson()),
+      async () => {
+        const found = await this.refreshedNewAddress(account, null, before, { quiet: true });
+        if (!found?.isNew) return;
+        failureAnswered();
+        await this.firstAddressAdded(found);
+      },
+    );
+    if (response === null) return;
     closeSnackbars();
     // The home answer clears the floating messages: this road's message shows once home has reloaded.
     if (!this.success(response)) {
       const home = take(HomeController).loadHome();
       HelperZu.backUntilRoute();
-      HelperZu.checkLoadingDialog();
       void home.then(() =>
         this.other(response, { messageOnly: true, messageType: MessageType.floatSnackBar }),
       );
       return;
     }
-    const found = await this.refreshedNewAddress(take(AccountController), response, before);
+    await this.firstAddressAdded(await this.refreshedNewAddress(account, newAddressId(response), before));
+  }
+
+  /** The first address after sign-up becomes the delivery address; then home, with the message. */
+  private async firstAddressAdded(found: NewAddress | null): Promise<void> {
     if (found) {
-      await take(CartController).setDeliveryAddress(found[0], found[1]);
-      await take(CacheService).writeDeliveryAddress(found[0], String(found[1]));
+      await take(CartController).setDefaultAddress(found.address, found.index);
+      await take(CacheService).writeDeliveryAddress(found.address, String(found.index));
     }
-    HelperZu.checkLoadingDialog();
+    closeSnackbars();
     const home = take(HomeController).loadHome();
     HelperZu.backUntilRoute();
     void home.then(() => floatSnack(translate('added address successfully'), MessageStyle.success));
@@ -748,11 +1012,12 @@ export class ApiService {
    */
   private async refreshedNewAddress(
     account: AccountController,
-    response: ResponseEnvelope,
+    named: number | null,
     before: ReadonlySet<number>,
-  ): Promise<[AddressModel, number] | null> {
+    options: ReadOptions = {},
+  ): Promise<NewAddress | null> {
     const askedAfter = this.lastTicket;
-    await account.getAllAddresses({ isItRefresh: true });
+    await this.getAllAddresses(options);
     if ((this.appliedTicket.get('addresses') ?? 0) <= askedAfter) {
       HelperZu.log('The address book did not reload after adding an address');
       return null;
@@ -760,41 +1025,29 @@ export class ApiService {
     const list = account.addressesList;
     if (list.length === 0) return null;
     const fresh = list.flatMap((a, i) => (before.has(a.id) ? [] : [i]));
-    const named = newAddressId(response);
     let index = list.length - 1;
     if (fresh.length === 1) index = fresh[0];
     else if (fresh.length > 1 && named !== null && fresh.some((i) => list[i].id === named))
       index = list.findIndex((a) => a.id === named);
-    return [list[index], index];
+    return { address: list[index], index, isNew: fresh.length > 0 };
   }
 
+  /** An address the service no longer has ("not found") is gone either way: it leaves the book too. */
   async deleteAddress(id: number): Promise<void> {
-    const response = await Api.delete(`address/${Api.segment(id)}`);
+    const response = await this.write(
+      () => Api.delete(`address/${Api.segment(id)}`),
+      () => this.getAllAddresses({ quiet: true }),
+    );
+    if (response === null) return;
     closeSnackbars();
-    if (this.success(response)) {
+    if (this.success(response) || response.responseStatus === 404) {
       const account = take(AccountController);
-      const cart = take(CartController);
       await account.updateDeleteAddress(id);
-      if (cart.deliveryAddressIndex !== -1) {
-        if (cart.deliveryAddress.id === id) {
-          await cart.clearDeliveryAddress();
-          await take(CacheService).clearDeliveryAddress();
-        } else {
-          // The chosen address stays; its place in the shorter book may have moved.
-          const chosen = cart.deliveryAddress;
-          const index = account.addressesList.findIndex((a) => a.id === chosen.id);
-          if (index !== -1 && index !== cart.deliveryAddressIndex) {
-            await cart.setDefaultAddress(chosen, index);
-            await take(CacheService).writeDeliveryAddress(chosen, String(index));
-          }
-        }
-      }
-      if (navigator.currentRoute === '/address_book' && navigator.isDialogOpen()) navigator.back();
-      snack('success deleted address', MessageStyle.note);
-    } else {
-      closeDialog();
-      this.other(response);
+      // The chosen address, if it was this one, goes; another keeps its choice at its new place.
+      await HelperZu.checkDeliveryAddressInBook(account.addressesList);
     }
+    if (this.success(response)) snack('success deleted address', MessageStyle.note);
+    else this.other(response);
   }
 
   async getGeoCode(latitude: number, longitude: number): Promise<void> {
@@ -802,7 +1055,6 @@ export class ApiService {
     const latLng = `${textForm(new JsonDouble(latitude))},${textForm(new JsonDouble(longitude))}`;
     const response = await Api.get('geoCode', { query: { latLng } });
     closeSnackbars();
-    closeDialog();
     if (this.success(response)) {
       account.setCurrentGeoCode(GeoCodeModel.fromJson(dataMap(response)));
       return;
@@ -821,7 +1073,7 @@ export class ApiService {
     void account.setAddNewAddressDV();
   }
 
-  async getAllNotificationData(): Promise<void> {
+  async getAllNotificationData(options: ReadOptions = {}): Promise<void> {
     const account = registry.find(AccountController);
     const ticket = this.ask('notifications');
     const response = await Api.get('notification');
@@ -832,6 +1084,8 @@ export class ApiService {
       home.setNotificationNumber(model.allNotificationsList.length);
       account.setAllNotifications(model);
       this.applied(ticket);
+    } else if (options.quiet) {
+      this.failedRead(response, options);
     } else {
       backFrom('/notifications');
       this.other(response, { onTapTryAgain: retry(() => account.getAllNotification()) });
@@ -839,9 +1093,12 @@ export class ApiService {
   }
 
   async markAsRead(): Promise<void> {
-    const response = await Api.patch('notification');
+    const response = await this.write(
+      () => Api.patch('notification'),
+      () => this.getAllNotificationData({ quiet: true }),
+    );
+    if (response === null) return;
     closeSnackbars();
-    closeDialog();
     if (this.success(response)) {
       registry.find(AccountController).setAllNotifications(new AllNotificationsModel());
       registry.find(HomeController).setNotificationNumber(0);
@@ -851,7 +1108,7 @@ export class ApiService {
     }
   }
 
-  async getDeliveryBoyOrders(): Promise<void> {
+  async getDeliveryBoyOrders(options: ReadOptions = {}): Promise<void> {
     const ticket = this.ask('courierOrders');
     const response = await Api.get('driverOrder');
     if (!this.isCurrent(ticket)) return;
@@ -859,7 +1116,7 @@ export class ApiService {
       take(DeliveryBoyController).setAllDeliveryBoyOrders(AllDBOrdersModel.fromJson(dataMap(response)));
       this.applied(ticket);
     } else {
-      this.other(response);
+      this.failedRead(response, options);
     }
   }
 
@@ -878,7 +1135,17 @@ export class ApiService {
   private async changeCourierOrder(orderId: number, params: JsonMap, doneKey: string): Promise<void> {
     const courier = take(DeliveryBoyController);
     const dialog = courier.statusDialog;
-    const response = await Api.patch(`driverOrder/${Api.segment(orderId)}`, { params });
+    const response = await this.write(
+      () => Api.patch(`driverOrder/${Api.segment(orderId)}`, { params }),
+      // The change may have been made: the lists show where the order is now, and a dialog for an
+      // order that is no longer to deliver has nothing left to send.
+      async () => {
+        await this.getDeliveryBoyOrders({ quiet: true });
+        if (dialog && !courier.newOrdersList.some((info) => info.order?.id === orderId))
+          navigator.remove(dialog);
+      },
+    );
+    if (response === null) return;
     closeSnackbars();
     if (this.success(response)) {
       snack(doneKey, MessageStyle.primaryColor);

@@ -2,6 +2,7 @@ import { ConfigX } from '../../common/configs/config_x.ts';
 import { UserType } from '../../common/enums/user_type_enum.ts';
 import { HelperZu } from '../../common/tools/helper_zu.ts';
 import { parseJson } from '../../common/tools/json_number.ts';
+import { MessageStyle, UiZu } from '../../common/tools/ui_zu.tsx';
 import {
   createFakeKeyValueStore,
   type FakeKeyValueStore,
@@ -11,10 +12,13 @@ import { createFakePush, type FakePush, installPush } from '../../platform/devic
 import { registry } from '../../platform/registry.ts';
 import { currentLocale, resetTranslations } from '../../platform/translations.ts';
 import { AddressModel } from '../models/address_model.ts';
+import { AllDBOrdersModel } from '../models/all_db_orders_model.ts';
+import { CartItem } from '../models/cart_get_model.ts';
 import { SignInResponseModel } from '../models/sign_in_response_model.ts';
 import { AccountController } from '../modules/account/controllers/account_controller.ts';
 import { CartController } from '../modules/cart/controllers/cart_controller.ts';
-import { CacheService } from './cache_service.ts';
+import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
+import { CacheService, SIGN_IN_NOT_KEPT } from './cache_service.ts';
 
 const TOKEN = 'tk-secret-4711';
 const RECORD = `{"token":"${TOKEN}","productsInWishlist":["3","9"],"firebaseTokens":["push-a"],"userType":5,"dateTime":"2024-03-05T14:07:09.123"}`;
@@ -120,7 +124,47 @@ describe('CacheService.readStorage', () => {
   });
 });
 
+describe('the stored language', () => {
+  // A damaged store must not make the app look up tables for "[object Object]" or "42", nor keep them.
+  it.each([
+    ['"tr"', 'tr'],
+    ['"en"', 'en'],
+    ['"ar"', 'ar'],
+    ['"fr"', 'tr'],
+    ['""', 'tr'],
+    ['{"code":"en"}', 'tr'],
+    ['42', 'tr'],
+    ['["en"]', 'tr'],
+    ['null', 'tr'],
+    ['{"broken', 'tr'],
+  ])('%s is read and written back as %s', async (text, lang) => {
+    const cache = start({ lang: text });
+    // Any operation loads the store; this one leaves "lang" alone.
+    await cache.clearDeliveryAddress();
+    expect(cache.getInitLocale()).toBe(lang);
+    await cache.readStorage();
+    expect(currentLocale()).toBe(lang);
+    expect(store.data.get('lang')).toBe(`"${lang}"`);
+  });
+});
+
 describe('CacheService writes', () => {
+  it('says once that the sign-in will not outlive a restart when the device refuses to keep it', async () => {
+    const cache = start();
+    vi.spyOn(store, 'setText').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const snack = vi.spyOn(UiZu, 'snackBar').mockImplementation(() => {});
+    const record = new SignInResponseModel({ token: TOKEN, wishlistIdList: [], firebaseTokenList: [] });
+    await cache.writeDeliveryAddress(new AddressModel({ id: 31 }), '0');
+    await settle();
+    expect(snack).not.toHaveBeenCalled();
+    await cache.writeStorage(record);
+    await cache.updateStorage();
+    await settle();
+    expect(snack.mock.calls).toEqual([[SIGN_IN_NOT_KEPT, MessageStyle.warning, { duration: 5000 }]]);
+    // The sign-in goes on in memory.
+    expect(ConfigX.token).toBe(TOKEN);
+  });
+
   it('keeps a sign-in record without touching the device token or the topics', async () => {
     const cache = start();
     await cache.writeStorage(
@@ -176,7 +220,7 @@ describe('CacheService writes', () => {
 });
 
 describe('CacheService.clearStorage', () => {
-  it('forgets the sign-in and the address, keeps the language and moves the device to the visitors', async () => {
+  it('forgets the sign-in, the address, the cart and the courier lists, keeps the language and moves the device to the visitors', async () => {
     const cache = start({
       signInResponse: RECORD,
       firebaseToken: '"device-token"',
@@ -188,6 +232,11 @@ describe('CacheService.clearStorage', () => {
     await settle();
     const account = registry.find(AccountController);
     account.addressesList = [new AddressModel({ id: 31 })];
+    registry.find(CartController).cartItems = [new CartItem({ id: 5, quantity: 1 })];
+    // A courier's lists, held by the courier page's controller.
+    registry.lazyPut(DeliveryBoyController, () => new DeliveryBoyController());
+    const courier = registry.find(DeliveryBoyController);
+    courier.setAllDeliveryBoyOrders(AllDBOrdersModel.fromJson({ newOrders: [{ order: { id: 1 } }] }));
     ConfigX.firebaseToken = 'device-token';
 
     const clearing = cache.clearStorage();
@@ -204,8 +253,10 @@ describe('CacheService.clearStorage', () => {
     expect(stored('deliveryAddressIndex')).toBe('');
     expect(stored('lang')).toBe('en');
     expect(registry.find(CartController).deliveryAddressIndex).toBe(-1);
+    expect(registry.find(CartController).cartItems).toEqual([]);
     expect(account.wishlistIds).toEqual([]);
     expect(account.addressesList).toEqual([]);
+    expect([courier.newOrdersList, courier.deliveredList, courier.canceledList]).toEqual([[], [], []]);
     expect(push.topics().sort()).toEqual(['all-en', 'visitors-en']);
     expect(logLines).toContain('clear cache done...');
   });

@@ -6,8 +6,10 @@ import { userTypeFromInt, userTypeToInt } from '../../common/enums/user_type_enu
 import { HelperZu } from '../../common/tools/helper_zu.ts';
 import { isJsonMap, parseJson, stringifyJson } from '../../common/tools/json_number.ts';
 import { maskedText } from '../../common/tools/log_mask.ts';
+import { MessageStyle, UiZu } from '../../common/tools/ui_zu.tsx';
 import { keyValueStore } from '../../platform/device/key_value_store.ts';
 import { registry } from '../../platform/registry.ts';
+import { translate } from '../../platform/translations.ts';
 import {
   AccountController,
   AddressModel,
@@ -32,8 +34,15 @@ const SECURE_KEYS = [StorageKeys.signInResponse];
 
 const INDEX = /^[+-]?\d+$/;
 
+const LANGUAGES = ['tr', 'en', 'ar'];
+
+/** Said once when the device refuses to keep the sign-in (its storage is full). */
+export const SIGN_IN_NOT_KEPT =
+  'The device storage is full: you will have to sign in again after the app restarts';
+
 export class CacheService {
   private stored = new Map<string, string>();
+  private toldNotKept = false;
   private loading: Promise<void> | null = null;
 
   /** Restores the sign-in state, the language and the delivery address. Never fails. */
@@ -58,8 +67,8 @@ export class CacheService {
       registry.put(AccountController, () => new AccountController()).setWishlistInitDataValue(model);
     });
     this.guard(() => {
-      const lang = this.read(StorageKeys.lang);
-      new LocalizationService().changeLocale(lang === null || lang === undefined ? 'tr' : String(lang));
+      // The switch stores what it switched to: anything but a known code is written back as "tr".
+      new LocalizationService().changeLocale(this.storedLang());
     });
     this.guard(() => {
       const address = this.read(StorageKeys.deliveryAddress);
@@ -160,12 +169,22 @@ export class CacheService {
   getInitLocale(): string {
     try {
       void this.ready();
-      const value = this.read(StorageKeys.lang);
-      return typeof value === 'string' && value !== '' ? value : 'tr';
+      return this.storedLang();
     } catch (e) {
       HelperZu.log(e);
       return 'tr';
     }
+  }
+
+  /** The stored language when it is one of the app's three; anything else (a damaged store) is Turkish. */
+  private storedLang(): string {
+    let value: unknown;
+    try {
+      value = this.read(StorageKeys.lang);
+    } catch (e) {
+      HelperZu.log(e);
+    }
+    return typeof value === 'string' && LANGUAGES.includes(value) ? value : 'tr';
   }
 
   /** Loads the store once; false (logged) when it cannot be loaded. */
@@ -207,7 +226,15 @@ export class CacheService {
   private write(key: string, value: unknown): void {
     const text = stringifyJson(value);
     this.stored.set(key, text);
-    keyValueStore.setText(key, text).catch((e: unknown) => HelperZu.log(e));
+    keyValueStore.setText(key, text).catch((e: unknown) => {
+      HelperZu.log(e);
+      // The app goes on with the copy in memory; only a restart would lose the sign-in, so the user is
+      // told that much, once.
+      if (key === StorageKeys.signInResponse && value !== null && !this.toldNotKept) {
+        this.toldNotKept = true;
+        UiZu.snackBar(translate(SIGN_IN_NOT_KEPT), MessageStyle.warning, { duration: 5000 });
+      }
+    });
   }
 
   private guard(steps: () => void): void {

@@ -38,6 +38,22 @@ const noInternet = (): ResponseEnvelope => ({ responseStatus: 0, data: NO_INTERN
 /** A body that is not UTF-8 fails here (no replacement characters), whatever charset the answer names. */
 const strictUtf8 = () => new TextDecoder('utf-8', { fatal: true });
 
+/** The answer's body as JSON; one that cannot be read fails with its decoding error, which keeps the status. */
+function decodeBody(bytes: ArrayBuffer, status: number): unknown {
+  try {
+    return parseJson(strictUtf8().decode(bytes));
+  } catch (e) {
+    if (e instanceof Error) Object.assign(e, { responseStatus: status });
+    throw e;
+  }
+}
+
+/** The status of an answer whose body could not be read; null for any other failure. */
+export function unreadableStatus(error: unknown): number | null {
+  const status = error instanceof Error ? (error as { responseStatus?: unknown }).responseStatus : undefined;
+  return typeof status === 'number' ? status : null;
+}
+
 function encodeQuery(query: Params): string {
   const pieces: string[] = [];
   for (const [key, value] of Object.entries(query)) {
@@ -171,7 +187,7 @@ export class Api {
       if (isTransportFailure(e)) return noInternet();
       throw e;
     }
-    return { responseStatus: status, data: parseJson(strictUtf8().decode(bytes)) };
+    return { responseStatus: status, data: decodeBody(bytes, status) };
   }
 
   /**
@@ -194,7 +210,7 @@ export class Api {
     } catch (e) {
       throw isTransportFailure(e) ? new ConnectionFailure(e) : e;
     }
-    return { responseStatus: status, data: parseJson(strictUtf8().decode(bytes)) };
+    return { responseStatus: status, data: decodeBody(bytes, status) };
   }
 }
 

@@ -1,8 +1,10 @@
 import { AddressModel } from '../../app/models/address_model.ts';
 import { AllAddressesModel } from '../../app/models/all_addresses_model.ts';
+import { AllDBOrdersModel } from '../../app/models/all_db_orders_model.ts';
 import { CartItem } from '../../app/models/cart_get_model.ts';
 import { AccountController } from '../../app/modules/account/controllers/account_controller.ts';
 import { CartController } from '../../app/modules/cart/controllers/cart_controller.ts';
+import { DeliveryBoyController } from '../../app/modules/delivery_boy/controllers/delivery_boy_controller.ts';
 import { HomeController } from '../../app/modules/home/controllers/home_controller.ts';
 import { LocalizationService } from '../../app/services/localization_service.ts';
 import {
@@ -26,6 +28,10 @@ const loadHome = vi.fn(async () => {});
 vi.mock('../../app/modules/home/controllers/home_controller.ts', () => ({
   HomeController: class {
     loadHome = loadHome;
+    notificationsNumber = 0;
+    setNotificationNumber(value: number) {
+      this.notificationsNumber = value;
+    }
   },
 }));
 
@@ -372,17 +378,47 @@ describe('delivery-address gate', () => {
   });
 });
 
+describe('the chosen delivery address held to a loaded address book', () => {
+  const book = (...ids: number[]) => ids.map(address);
+  // [case, chosen (id at index) or none, the book loaded, chosen after, stored after]
+  it.each<[string, [number, number] | null, number[], [number, number], [string, string] | 'untouched']>([
+    ['no choice: nothing to hold', null, [3, 4], [0, -1], 'untouched'],
+    ['in the book at its place: kept as it is', [4, 1], [3, 4], [4, 1], 'untouched'],
+    ['in the book at another place: moved there', [4, 1], [4, 9], [4, 0], ['4', '"0"']],
+    ['deleted on another device: forgotten', [4, 1], [3, 9], [0, -1], ['', '""']],
+    ["another account's address: forgotten", [77, 0], [3], [0, -1], ['', '""']],
+    ['an empty book: forgotten', [4, 0], [], [0, -1], ['', '""']],
+  ])('%s', async (_, chosen, ids, after, stored) => {
+    signIn();
+    if (chosen) await cart().setDefaultAddress(address(chosen[0]), chosen[1]);
+    store.data.set('deliveryAddress', '"before"');
+    store.data.set('deliveryAddressIndex', '"before"');
+    await HelperZu.checkDeliveryAddressInBook(book(...ids));
+    expect([cart().deliveryAddress.id, cart().deliveryAddressIndex]).toEqual(after);
+    const onDevice = [store.data.get('deliveryAddress'), store.data.get('deliveryAddressIndex')];
+    if (stored === 'untouched') expect(onDevice).toEqual(['"before"', '"before"']);
+    else expect([/"id":(\d+)/.exec(onDevice[0] ?? '')?.[1] ?? '', onDevice[1]]).toEqual(stored);
+  });
+});
+
 describe('signOut', () => {
   it('leaves a visitor with no cart, no account data and cleared storage, on the sign-in page', async () => {
     signIn();
     ConfigX.userType = UserType.driver;
-    registry.put(HomeController, () => new HomeController());
+    registry.put(HomeController, () => new HomeController()).setNotificationNumber(4);
     cart().cartItems = [new CartItem({ id: 1, quantity: 2 })];
     await cart().setDefaultAddress(address(3), 0);
     account().wishlistIds = ['5'];
     account().setAllAddress(new AllAddressesModel({ addressesList: [address(3)] }));
     store.data.set('signInResponse', '{"token":"bearer-token-0123456789"}');
     store.data.set('lang', '"tr"');
+    registry.lazyPut(DeliveryBoyController, () => new DeliveryBoyController());
+    const courier = registry.find(DeliveryBoyController);
+    courier.setAllDeliveryBoyOrders(
+      AllDBOrdersModel.fromJson({
+        newOrders: [{ order: { id: 1 }, users: { fullName: 'Ali', mobile: '5' } }],
+      }),
+    );
 
     HelperZu.signOut();
 
@@ -392,6 +428,9 @@ describe('signOut', () => {
     expect(cart().getAddressId()).toBe('');
     expect(account().wishlistIds).toEqual([]);
     expect(account().addressesList).toEqual([]);
+    // A courier signing in next on this device sees none of these orders, customers or numbers.
+    expect([courier.newOrdersList, courier.deliveredList, courier.canceledList]).toEqual([[], [], []]);
+    expect(registry.find(HomeController).notificationsNumber).toBe(0);
     expect(navigator.currentRoute).toBe('/sign_in');
     await vi.waitFor(() => {
       expect(store.data.get('signInResponse')).toBe('null');

@@ -1,7 +1,7 @@
 // Static tools every layer uses: the log, language tests, sign-in and wishlist tests, picture addresses,
 // address texts, outbound links, the delivery-address gate, sign-out and the language switch.
 // Each tool catches its own errors, logs them and returns a neutral value unless noted.
-import { AccountController, CartController, HomeController } from '../../app/lazy_app.ts';
+import { AccountController, type AddressModel, CartController, HomeController } from '../../app/lazy_app.ts';
 import { CacheService } from '../../app/services/cache_service.ts';
 import { LocalizationService } from '../../app/services/localization_service.ts';
 import { links } from '../../platform/device/links.ts';
@@ -16,7 +16,7 @@ import { Settings } from '../configs/settings.ts';
 import { LinkType } from '../enums/link_type_enum.ts';
 import { MessageStyle } from '../enums/message_style_enum.ts';
 import { UserType } from '../enums/user_type_enum.ts';
-import { textForm } from './json_number.ts';
+import { stringifyJson, textForm } from './json_number.ts';
 import { type LogOptions, writeLog } from './log.ts';
 import { Color, currentTheme, UiZu } from './ui_zu.tsx';
 
@@ -334,17 +334,50 @@ export class HelperZu {
     }
   }
 
+  /**
+   * Holds the chosen delivery address to the account's address book just loaded. One the book does not
+   * hold (deleted on another device, another account's) is forgotten, in the cart and on the device,
+   * so that the user is asked to choose as when none was chosen; one the book holds takes its place and
+   * its fields from the book. Never fails.
+   */
+  static async checkDeliveryAddressInBook(book: readonly AddressModel[]): Promise<void> {
+    try {
+      const cart = registry.put(CartController, () => new CartController());
+      if (cart.deliveryAddressIndex === -1) return;
+      const cache = registry.put(CacheService, () => new CacheService());
+      const index = book.findIndex((a) => a.id === cart.deliveryAddress.id);
+      if (index === -1) {
+        await cart.clearDeliveryAddress();
+        await cache.clearDeliveryAddress();
+        return;
+      }
+      const same = stringifyJson(book[index].toJson()) === stringifyJson(cart.deliveryAddress.toJson());
+      if (same && index === cart.deliveryAddressIndex) return;
+      await cart.setDefaultAddress(book[index], index);
+      await cache.writeDeliveryAddress(book[index], String(index));
+    } catch (e) {
+      HelperZu.log(e);
+    }
+  }
+
   // ---- sign-out and language ----
+
+  /**
+   * Ends the sign-in on this device (sign-out, account deletion): a visitor again, with nothing of the
+   * account left in memory (profile, book, orders, wishlist, cart, courier lists) or on the device.
+   */
+  static forgetSignIn(): void {
+    ConfigX.token = '';
+    ConfigX.userType = UserType.client;
+    // The next user of the device must not see or be given this account's data.
+    registry.put(AccountController, () => new AccountController()).clearAccountData();
+    void registry.put(CacheService, () => new CacheService()).clearStorage();
+  }
 
   /** Back to a visitor: no cart, no account data, cleared storage, home reloaded, the sign-in page. */
   static signOut(): void {
-    ConfigX.token = '';
-    ConfigX.userType = UserType.client;
     try {
-      registry.put(CartController, () => new CartController()).clearCartData();
-      // The next user of the device must not see or be given this account's data.
-      registry.put(AccountController, () => new AccountController()).clearAccountData();
-      void registry.put(CacheService, () => new CacheService()).clearStorage();
+      HelperZu.forgetSignIn();
       reloadRegisteredHome();
       void navigator.toNamed('/sign_in');
     } catch (e) {
@@ -360,10 +393,8 @@ export class HelperZu {
   static setLang(code: string): void {
     try {
       const lang = code === 'EN' ? 'en' : code === 'AR' ? 'ar' : 'tr';
-      void UiZu.showLoadingDialog();
-      const closeDialog = () => {
-        if (navigator.isDialogOpen()) navigator.back();
-      };
+      const dialog = UiZu.showLoadingDialog();
+      const closeDialog = () => dialog.close();
       const switchNow = () => {
         new LocalizationService().changeLocale(lang);
         const home = registry.put(HomeController, () => new HomeController());

@@ -14,7 +14,7 @@ import { SettingsService } from '../../app/services/setting_service.ts';
 import { platformName } from '../../platform/device/platform.ts';
 import { type SystemBarStyle, system } from '../../platform/device/system.ts';
 import { floatingSnackbarHost, type Message, snackbarHost, toastHost } from '../../platform/messages.tsx';
-import { navigator } from '../../platform/navigator.tsx';
+import { type DialogOptions, navigator } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
 import { screenSize } from '../../platform/screen.ts';
 import { translate } from '../../platform/translations.ts';
@@ -303,6 +303,32 @@ let updateDialogShown = false;
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
+/**
+ * One open dialog. Whoever opened it closes it through this, so a late answer closes the dialog its
+ * own request opened and never one opened since (the order's, a confirmation, another page's).
+ */
+export interface DialogHandle {
+  /** Settles when the dialog has gone, however it went. */
+  readonly closed: Promise<unknown>;
+  isOpen(): boolean;
+  /** Removes the dialog wherever it is on the stack; nothing when it has gone already. */
+  close(): void;
+}
+
+/** Opens a dialog and hands back its handle. */
+export function openDialog(build: () => ReactNode, options: DialogOptions): DialogHandle {
+  const closed = navigator.dialog(build, options);
+  // The dialog is the top entry the moment it is pushed.
+  const entry = navigator.entries()[navigator.entries().length - 1];
+  return {
+    closed,
+    isOpen: () => navigator.entries().includes(entry),
+    close: () => {
+      navigator.remove(entry);
+    },
+  };
+}
+
 export class UiZu {
   // ---- messages ----
 
@@ -360,19 +386,36 @@ export class UiZu {
 
   // ---- dialogs ----
 
-  static showLoadingDialog(): Promise<unknown> {
-    return navigator.dialog(() => <LoadingDialog />, { barrierDismissible: false, backDismissible: true });
+  /** The busy dialog of one request; the back key closes it. Closed by its own handle only. */
+  static showLoadingDialog(): DialogHandle {
+    return openDialog(() => <LoadingDialog />, { barrierDismissible: false, backDismissible: true });
   }
 
-  static showMapLoadingDialog(): Promise<unknown> {
-    return navigator.dialog(() => <AnimationLoadingDialog src={asset('assets/lottie/map.json')} />, {
+  /**
+   * Runs a request under a busy dialog of the given kind; the dialog closes when the request has ended,
+   * whatever happened, and only this dialog.
+   */
+  static async whileLoading<T>(
+    run: () => Promise<T>,
+    open: () => DialogHandle = UiZu.showLoadingDialog,
+  ): Promise<T> {
+    const dialog = open();
+    try {
+      return await run();
+    } finally {
+      dialog.close();
+    }
+  }
+
+  static showMapLoadingDialog(): DialogHandle {
+    return openDialog(() => <AnimationLoadingDialog src={asset('assets/lottie/map.json')} />, {
       barrierDismissible: false,
       backDismissible: true,
     });
   }
 
-  static showDeleteLoading(): Promise<unknown> {
-    return navigator.dialog(() => <AnimationLoadingDialog src={asset('assets/lottie/delete.json')} />, {
+  static showDeleteLoading(): DialogHandle {
+    return openDialog(() => <AnimationLoadingDialog src={asset('assets/lottie/delete.json')} />, {
       barrierDismissible: false,
       backDismissible: true,
     });

@@ -167,7 +167,10 @@ describe('profile', () => {
     navigator.setRoutes([{ name: '/edit_my_account', page: () => null }]);
     navigator.offAllNamed('/edit_my_account');
     const account = new AccountController();
-    const sent = vi.spyOn(account.userRepository, 'editUserInfo').mockResolvedValue();
+    const dialogWhileSending: boolean[] = [];
+    const sent = vi.spyOn(account.userRepository, 'editUserInfo').mockImplementation(async () => {
+      dialogWhileSending.push(navigator.isDialogOpen());
+    });
     const form = new FormKey();
     form.register({
       validate: () => name !== '',
@@ -177,7 +180,8 @@ describe('profile', () => {
     });
     await account.editUserInfo(form);
     expect(sent.mock.calls.map(([user]) => user.fullName)).toEqual(sends ? [name] : []);
-    expect(navigator.isDialogOpen()).toBe(sends === 1);
+    expect(dialogWhileSending).toEqual(sends ? [true] : []);
+    expect(navigator.isDialogOpen()).toBe(false);
   });
 });
 

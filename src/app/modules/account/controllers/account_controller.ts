@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { ConfigX } from '../../../../common/configs/config_x.ts';
 import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { UiZu } from '../../../../common/tools/ui_zu.tsx';
+import { type DialogHandle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { deviceLocation, type LatLng } from '../../../../platform/device/location.ts';
 import { floatingSnackbarHost, snackbarHost } from '../../../../platform/messages.tsx';
@@ -32,6 +32,7 @@ import { UserRepository } from '../../../repositories/user_repository.ts';
 import { WishlistRepository } from '../../../repositories/wishlist_repository.ts';
 import { CacheService } from '../../../services/cache_service.ts';
 import { CartController } from '../../cart/controllers/cart_controller.ts';
+import { DeliveryBoyController } from '../../delivery_boy/controllers/delivery_boy_controller.ts';
 import type { FormKey } from '../../global/widgets/form_zu.tsx';
 import { TextEditingController } from '../../global/widgets/text_editing_controller.ts';
 import { HomeController } from '../../home/controllers/home_controller.ts';
@@ -137,10 +138,8 @@ export class AccountController extends Controller {
       HelperZu.closeKeyboard();
       if (!formKey.validate()) return;
       formKey.save();
-      void UiZu.showLoadingDialog();
-      await send();
+      await UiZu.whileLoading(send);
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
@@ -166,9 +165,10 @@ export class AccountController extends Controller {
   async getOTPForDeleteCurrentUserAccount(): Promise<void> {
     try {
       const signIn = ConfigX.signIn;
-      void UiZu.showLoadingDialog();
       const mobile = this.user.mobile;
-      const otpToken = await this.userRepository.getOTPForDeleteCurrentUserAccount(mobile);
+      const otpToken = await UiZu.whileLoading(() =>
+        this.userRepository.getOTPForDeleteCurrentUserAccount(mobile),
+      );
       // No code, or the sign-in ended meanwhile: there is nothing to confirm.
       if (otpToken === '' || signIn !== ConfigX.signIn) return;
       // The code page belongs to the sign-in area's code, loaded when a deletion first needs it.
@@ -182,7 +182,6 @@ export class AccountController extends Controller {
         },
       });
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
@@ -190,10 +189,10 @@ export class AccountController extends Controller {
   /** A new deletion code: its token, "" when none was issued. Never fails. */
   async resendOTPForDeleteCurrentUserAccount(): Promise<string> {
     try {
-      void UiZu.showLoadingDialog();
-      return await this.userRepository.getOTPForDeleteCurrentUserAccount(this.user.mobile);
+      return await UiZu.whileLoading(() =>
+        this.userRepository.getOTPForDeleteCurrentUserAccount(this.user.mobile),
+      );
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
       return '';
     }
@@ -228,11 +227,8 @@ export class AccountController extends Controller {
       if (!formKey.validate()) return;
       formKey.save();
       this.update();
-      void UiZu.showLoadingDialog();
-      await this.addressRepository.addAddress(this.newAddress);
+      await UiZu.whileLoading(() => this.addressRepository.addAddress(this.newAddress));
     } catch (e) {
-      // No answer (the connection dropped) or one that cannot be read: the form stays for another try.
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
@@ -241,6 +237,7 @@ export class AccountController extends Controller {
 
   /** Reads the device position, asking for the service and the permission first. Never fails. */
   async getCurrentLocation(): Promise<void> {
+    let dialog: DialogHandle | null = null;
     try {
       HelperZu.log('getCurrentLocation');
       if (!(await deviceLocation.isServiceEnabled()) && !(await deviceLocation.requestService())) return;
@@ -249,7 +246,7 @@ export class AccountController extends Controller {
         permission = await deviceLocation.requestPermission();
         if (permission !== 'granted') return;
       }
-      void UiZu.showLoadingDialog();
+      dialog = UiZu.showLoadingDialog();
       if (permission === 'granted') {
         const position = await deviceLocation.getCurrentPosition({ highAccuracy: true });
         this.locationData = position;
@@ -257,11 +254,11 @@ export class AccountController extends Controller {
         this.printCurrentLocationInfo(position);
         await this.setLongLat(position.latitude, position.longitude);
       }
-      HelperZu.checkLoadingDialog();
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       HelperZu.log(e);
     }
+    floatingSnackbarHost.cancelAll();
+    dialog?.close();
   }
 
   printCurrentLocationInfo(position: LatLng): void {
@@ -286,15 +283,13 @@ export class AccountController extends Controller {
 
   /** Asks the service where the held position is; the answer fills the form. Never fails. */
   async getGeoCodeInfo(): Promise<void> {
-    let dialogOpen = true;
-    void UiZu.showMapLoadingDialog().then(() => {
-      dialogOpen = false;
-    });
     try {
-      await this.addressRepository.getGeoCode(this.latitude, this.longitude);
+      await UiZu.whileLoading(
+        () => this.addressRepository.getGeoCode(this.latitude, this.longitude),
+        UiZu.showMapLoadingDialog,
+      );
     } catch (e) {
       // An answer that could not be read: the form must not keep the place of an earlier position.
-      if (dialogOpen) HelperZu.checkLoadingDialog();
       showActionFailure(e);
       await this.setAddNewAddressDV();
     }
@@ -401,16 +396,10 @@ export class AccountController extends Controller {
 
   /** Asks the service to delete the address; its answer updates the book. Never fails. */
   async deleteAddress(id: number): Promise<void> {
-    let dialogOpen = true;
     try {
       HelperZu.closeKeyboard();
-      void UiZu.showDeleteLoading().then(() => {
-        dialogOpen = false;
-      });
-      await this.addressRepository.deleteAddress(id);
+      await UiZu.whileLoading(() => this.addressRepository.deleteAddress(id), UiZu.showDeleteLoading);
     } catch (e) {
-      // An answer that could not be read: say so, and do not leave the animation up.
-      if (dialogOpen) HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
@@ -421,8 +410,15 @@ export class AccountController extends Controller {
     this.update();
   }
 
-  /** Forgets everything the signed-in user's account held, so the next user of the device starts empty. */
+  /**
+   * Forgets everything the signed-in user's account held, so the next user of the device starts empty:
+   * with the account's own data its cart (lines and delivery address), a courier's order lists and the
+   * bell's count.
+   */
   clearAccountData(): void {
+    registry.put(CartController, () => new CartController()).clearCartData();
+    if (registry.isRegistered(DeliveryBoyController)) registry.find(DeliveryBoyController).clearOrders();
+    if (registry.isRegistered(HomeController)) registry.find(HomeController).setNotificationNumber(0);
     this.wishlistIds = [];
     this.wishlistProducts = [];
     this.addressesList = [];
@@ -512,10 +508,8 @@ export class AccountController extends Controller {
   /** A failure leaves the notifications and the bell as they were, and says why. */
   async markAllNotificationsAsRead(): Promise<void> {
     try {
-      void UiZu.showLoadingDialog();
-      await this.notificationRepository.markAsRead();
+      await UiZu.whileLoading(() => this.notificationRepository.markAsRead());
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
@@ -569,7 +563,7 @@ export class AccountController extends Controller {
       'isWishlistLoading',
       isItRefresh,
       () => this.wishlistRepository.getWishlist(),
-      () => HelperZu.checkLoadingDialog(),
+      () => floatingSnackbarHost.cancelAll(),
     );
   }
 

@@ -158,8 +158,10 @@ describe('AddressFormWidget', () => {
   it('sends the picked place, the typed fields and the chosen icon; an empty note is sent as ""', async () => {
     const user = userEvent.setup();
     const sent: Record<string, unknown>[] = [];
+    let dialogWhileSending = false;
     vi.spyOn(account.addressRepository, 'addAddress').mockImplementation(async (a) => {
       sent.push(a.toJson());
+      dialogWhileSending = navigator.isDialogOpen();
     });
     const key = formKey();
     render(<Form formKey={key} />);
@@ -191,7 +193,7 @@ describe('AddressFormWidget', () => {
       latitude: 41,
       longitude: 29,
     });
-    expect(navigator.isDialogOpen()).toBe(true);
+    expect(dialogWhileSending).toBe(true);
   });
 
   it('explains a tap on a read-only field once, however often it is tapped', async () => {

@@ -182,7 +182,7 @@ describe('checking a sign-in code', () => {
     vi.spyOn(CartController.prototype, 'getAddressId').mockReturnValue('2');
     vi.spyOn(CartController.prototype, 'getCart').mockImplementation(async () => step('cart')());
     vi.spyOn(FirebaseService.prototype, 'setTopics').mockImplementation(async () => step('topics')());
-    const back = vi.spyOn(navigator, 'back');
+    const back = vi.spyOn(navigator, 'remove');
     vi.mocked(HomeController.prototype.loadHome).mockImplementation(async () => step('home')());
     auth.subscribe(() => steps.push(back.mock.calls.length > 0 ? 'notify after dialog' : 'notify'));
     const d = data();

@@ -6,7 +6,7 @@ import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
-import { navigator } from '../../../../platform/navigator.tsx';
+import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { registry } from '../../../../platform/registry.ts';
 import { translate } from '../../../../platform/translations.ts';
 import type { SignInModel } from '../../../models/sign_in_model.ts';
@@ -40,8 +40,8 @@ export class AuthController extends Controller {
   async signIn(formKey: FormKey, data: SignInModel): Promise<void> {
     try {
       if (!this.submitForm(formKey)) return;
-      // The service has closed the loading dialog (and shown a refusal) by the time it answers.
-      data.otpToken = await this.userRepository.signIn(data.mobile);
+      // A refusal has been shown by the time the answer is back.
+      data.otpToken = await UiZu.whileLoading(() => this.userRepository.signIn(data.mobile));
       this.update();
       if (data.otpToken !== '') void openVerifyPage({ verifyType: VerifyType.signIn, signInData: data });
       this.update();
@@ -73,8 +73,7 @@ export class AuthController extends Controller {
   async signUpGetOTPToken(data: SignUpModel): Promise<void> {
     try {
       this.update();
-      void UiZu.showLoadingDialog();
-      data.otpToken = await this.userRepository.signUp(data.fullName, data.mobile);
+      data.otpToken = await UiZu.whileLoading(() => this.userRepository.signUp(data.fullName, data.mobile));
       if (data.otpToken !== '') void openVerifyPage({ verifyType: VerifyType.signUp, signUpData: data });
       this.update();
     } catch (e) {
@@ -86,25 +85,27 @@ export class AuthController extends Controller {
   async checkOtpSignIn(formKey: FormKey, data: SignInModel): Promise<void> {
     try {
       if (!this.submitForm(formKey)) return;
-      const record = await this.userRepository.checkOtpForSingIn(
-        data.otpToken,
-        data.otpCode,
-        ConfigX.firebaseToken,
-      );
-      this.lastSignInResponse = record;
+      const record = await UiZu.whileLoading(async () => {
+        const answer = await this.userRepository.checkOtpForSingIn(
+          data.otpToken,
+          data.otpCode,
+          ConfigX.firebaseToken,
+        );
+        this.lastSignInResponse = answer;
+        if (answer.token === '') return answer;
+        await put(CacheService).writeStorage(answer);
+        put(AccountController).setWishlistInitDataValue(answer);
+        const cart = put(CartController);
+        if (cart.getAddressId() !== '') void cart.getCart();
+        // The device leaves the visitors' topic for the users' one.
+        void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).setTopics();
+        return answer;
+      });
       if (record.token === '') {
-        // A refusal has closed the dialog and shown its message; a tokenless success has not.
-        if (navigator.isDialogOpen()) navigator.back();
         this.update();
         return;
       }
-      await put(CacheService).writeStorage(record);
-      put(AccountController).setWishlistInitDataValue(record);
-      const cart = put(CartController);
-      if (cart.getAddressId() !== '') void cart.getCart();
-      // The device leaves the visitors' topic for the users' one.
-      void registry.put(FirebaseService, () => new FirebaseService(TOPICS)).setTopics();
-      HelperZu.checkLoadingDialog();
+      floatingSnackbarHost.cancelAll();
       this.update();
       void put(HomeController).loadHome();
       HelperZu.backUntilRoute();
@@ -120,7 +121,9 @@ export class AuthController extends Controller {
   async signUpOnly(formKey: FormKey, data: SignUpModel): Promise<void> {
     try {
       if (!this.submitForm(formKey)) return;
-      const record = await this.userRepository.checkOtpForSignUp(data.otpToken, data.otpCode);
+      const record = await UiZu.whileLoading(() =>
+        this.userRepository.checkOtpForSignUp(data.otpToken, data.otpCode),
+      );
       this.lastSignInResponse = record;
       if (record.token !== '') {
         put(AccountController).setWishlistInitDataValue(record);
@@ -137,8 +140,7 @@ export class AuthController extends Controller {
   async resendOTPSignIn(data: SignInModel): Promise<string> {
     try {
       HelperZu.closeKeyboard();
-      void UiZu.showLoadingDialog();
-      data.otpToken = await this.userRepository.signIn(data.mobile);
+      data.otpToken = await UiZu.whileLoading(() => this.userRepository.signIn(data.mobile));
       return data.otpToken;
     } catch (e) {
       this.failed(e);
@@ -149,8 +151,7 @@ export class AuthController extends Controller {
   /** A new sign-up code: its token (the code page keeps it); "" when none was issued. */
   async resendOTPSignUp(data: SignUpModel): Promise<string> {
     try {
-      void UiZu.showLoadingDialog();
-      return await this.userRepository.signUp(data.fullName, data.mobile);
+      return await UiZu.whileLoading(() => this.userRepository.signUp(data.fullName, data.mobile));
     } catch (e) {
       this.failed(e);
       return '';
@@ -161,7 +162,9 @@ export class AuthController extends Controller {
   async addNewAddressFirstTime(formKey: FormKey): Promise<void> {
     try {
       if (!this.submitForm(formKey)) return;
-      await this.addressRepository.addFirstAddress(put(AccountController).newAddress);
+      await UiZu.whileLoading(() =>
+        this.addressRepository.addFirstAddress(put(AccountController).newAddress),
+      );
       this.update();
     } catch (e) {
       // The user stays on the page and may try again or skip.
@@ -175,17 +178,15 @@ export class AuthController extends Controller {
     if (!formKey.validate()) return false;
     formKey.save();
     this.update();
-    void UiZu.showLoadingDialog();
     return true;
   }
 
   /**
-   * An error that escaped a request: the dialog closes and the user is told what went wrong (no answer
-   * to a POST, or an answer that could not be read); nothing is retried.
+   * An error that escaped a request (its busy dialog has closed): the user is told what went wrong (no
+   * answer to a POST, or an answer that could not be read); nothing is retried.
    */
   private failed(e: unknown): void {
     this.update();
-    HelperZu.checkLoadingDialog();
     showActionFailure(e);
   }
 }

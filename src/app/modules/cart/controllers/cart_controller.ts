@@ -4,7 +4,7 @@ import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { DateZu } from '../../../../common/tools/date_zu.ts';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
-import { MessageStyle, UiZu } from '../../../../common/tools/ui_zu.tsx';
+import { MessageStyle, openDialog, UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { Controller } from '../../../../platform/controller.ts';
 import { floatingSnackbarHost } from '../../../../platform/messages.tsx';
 import { navigator } from '../../../../platform/navigator.tsx';
@@ -363,10 +363,8 @@ export class CartController extends Controller {
   /** Asks the service to remove the line; it leaves the cart once the service confirms. */
   async removeFromCart(id: number): Promise<void> {
     try {
-      void UiZu.showDeleteLoading();
-      await this.cartRepository.removeFromCart(id);
+      await UiZu.whileLoading(() => this.cartRepository.removeFromCart(id), UiZu.showDeleteLoading);
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
     this.update();
@@ -431,10 +429,8 @@ export class CartController extends Controller {
     this.steppingLines.add(patch.cartId);
     this.update();
     try {
-      void UiZu.showLoadingDialog();
-      await send();
+      await UiZu.whileLoading(send);
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       this.setLineQuantity(patch.cartId, before);
       showActionFailure(e);
     } finally {
@@ -546,11 +542,11 @@ export class CartController extends Controller {
       return;
     }
     this.isPlacingOrder = true;
+    const dialog = openDialog(() => createElement(LoadingDialog), {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
     try {
-      void navigator.dialog(() => createElement(LoadingDialog), {
-        barrierDismissible: false,
-        backDismissible: false,
-      });
       this.placingMethodName = method.name;
       const order = new OrderCheckoutModel({
         addressId: this.deliveryAddress.id,
@@ -559,11 +555,9 @@ export class CartController extends Controller {
       });
       await this.orderRepository.orderCheckout(order);
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
-      // Without a readable answer the order may have gone through: the cart shows what the service holds.
-      void this.getCart({ isItRefresh: true });
     } finally {
+      dialog.close();
       this.isPlacingOrder = false;
     }
   }

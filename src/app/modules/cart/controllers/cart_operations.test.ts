@@ -211,14 +211,40 @@ describe('quantity steps', () => {
   it.each([
     ['an answer that cannot be read', { text: '<html>' }, 'An unexpected error occurred'],
     ['no connection', 'drop' as const, 'No internet connection'],
-  ])('undoes a step on %s and says so', async (_name, reply, message) => {
+  ])('undoes a step on %s, says so and shows what the service holds', async (_name, reply, message) => {
     await loadLines(line(77, 2));
-    fakeService({ 'PATCH cart/77': reply });
+    // The service may or may not have taken the step: the cart is asked for again.
+    const sent = fakeService({ 'PATCH cart/77': reply, 'GET cart': { json: [line(77, 1)] } });
     await cart.lowerQuantity(0);
-    expect(cart.cartItems[0].quantity).toBe(2);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH cart/77', 'GET cart']);
+    expect(cart.cartItems[0].quantity).toBe(1);
     expect(snack.mock.calls.at(-1)?.[0]).toBe(message);
     expect(navigator.isDialogOpen()).toBe(false);
   });
+
+  it.each<[string, (lineId: number) => Promise<unknown>, string]>([
+    ['step', () => cart.raiseQuantity(0), 'PATCH cart/77'],
+    ['removal', (id) => cart.removeFromCart(id), 'DELETE cart/77'],
+  ])(
+    "a late answer to a %s closes only that one's dialog, not the order's opened since",
+    async (_, send, request) => {
+      await loadLines(line(77, 2));
+      const answer = later<Reply>();
+      fakeService({ [request]: () => answer.promise });
+      const sending = send(77);
+      // The back key closes the busy dialog; the order is then placed under its own.
+      pressBack();
+      hold.keepOpen = true;
+      void navigator.toNamed('/checkout');
+      const placing = cart.orderCheckout();
+      const order = navigator.entries().at(-1);
+      answer.resolve({ json: { message: 'done' } });
+      await sending;
+      expect([navigator.currentRoute, navigator.entries().at(-1)]).toEqual(['/checkout', order]);
+      hold.release();
+      await placing;
+    },
+  );
 
   it('stops at 99 with a warning and sends nothing; lowering at 1 is left to the removal question', async () => {
     await loadLines(line(77, 99), line(88, 1));

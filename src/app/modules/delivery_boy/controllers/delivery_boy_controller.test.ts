@@ -133,12 +133,15 @@ describe('status updates', () => {
     expect(controller.isLoading).toBe(true);
   });
 
-  it.each<[string, () => Promise<ResponseEnvelope>, string]>([
+  // A refusal changed nothing; an answer that cannot be read may have come from a change that was
+  // made, so the lists are asked for again (without a message of their own).
+  it.each<[string, () => Promise<ResponseEnvelope>, string, string[][]]>([
     [
       'a refusal',
       async () =>
         ({ responseStatus: 422, data: { message: 'This order is already closed' } }) as ResponseEnvelope,
       'This order is already closed',
+      [],
     ],
     [
       'an answer that cannot be read',
@@ -146,20 +149,18 @@ describe('status updates', () => {
         throw new SyntaxError('Unexpected token <');
       },
       'An unexpected error occurred',
+      [['driverOrder']],
     ],
-  ])(
-    'after %s the buttons come back, the reason is shown and nothing reloads',
-    async (_, answer, message) => {
-      const controller = courier();
-      vi.spyOn(Api, 'patch').mockImplementation(answer);
-      const get = vi.spyOn(Api, 'get');
-      const snack = vi.spyOn(UiZu, 'snackBar').mockImplementation(() => {});
-      await expect(controller.submitDeliveryReject(1005, 3)).resolves.toBeUndefined();
-      expect(controller.isSubmitting).toBe(false);
-      expect(snack).toHaveBeenCalledWith(message, expect.anything(), expect.anything());
-      expect(get).not.toHaveBeenCalled();
-    },
-  );
+  ])('after %s the buttons come back and the reason is shown', async (_, answer, message, reloads) => {
+    const controller = courier();
+    vi.spyOn(Api, 'patch').mockImplementation(answer);
+    const get = vi.spyOn(Api, 'get').mockResolvedValue({ responseStatus: 500, data: null });
+    const snack = vi.spyOn(UiZu, 'snackBar').mockImplementation(() => {});
+    await expect(controller.submitDeliveryReject(1005, 3)).resolves.toBeUndefined();
+    expect(controller.isSubmitting).toBe(false);
+    expect(snack.mock.calls).toEqual([[message, expect.anything(), expect.anything()]]);
+    expect(get.mock.calls.map(([path]) => [path])).toEqual(reloads);
+  });
 
   it('starts no second update while one runs', async () => {
     const controller = courier();

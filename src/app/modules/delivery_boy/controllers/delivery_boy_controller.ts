@@ -79,6 +79,14 @@ export class DeliveryBoyController extends Controller {
     this.update();
   }
 
+  /** The signed-in courier's orders go with the sign-in: the next user of the device sees none of them. */
+  clearOrders(): void {
+    this.newOrdersList = [];
+    this.deliveredList = [];
+    this.canceledList = [];
+    this.update();
+  }
+
   setDashboardIndex(index: number): void {
     this.dashboardIndex = index;
     this.update();

@@ -107,6 +107,8 @@ export class ShopController extends Controller {
   private searchFirstPending = 0;
   private detailsFetch = 0;
   private offersLoad = 0;
+  /** Products whose addition to the cart is on its way. */
+  private readonly addingProducts = new Set<number>();
 
   setShopInitDataValue(model: MetaDataModel): void {
     this.setCategoriesListValue(model);
@@ -354,6 +356,10 @@ export class ShopController extends Controller {
    * request, so a line added right after the gate picked the only saved address carries that address.
    */
   async addToCart(cart: CartPostModel, { iComeFromProductDetails = false } = {}): Promise<void> {
+    // Its button is busy until the addition has ended; a second tap landing before it showed so is
+    // the same intent.
+    if (this.addingProducts.has(cart.id)) return;
+    this.addingProducts.add(cart.id);
     try {
       if (!HelperZu.isAuth()) {
         void navigator.toNamed('/sign_in');
@@ -370,6 +376,8 @@ export class ShopController extends Controller {
       });
     } catch (e) {
       showActionFailure(e);
+    } finally {
+      this.addingProducts.delete(cart.id);
     }
   }
 
@@ -435,10 +443,8 @@ export class ShopController extends Controller {
   /** The product of a code, behind the loading dialog; ApiService opens its details page. */
   async getProductByBarcodeScan(code: string): Promise<void> {
     try {
-      void UiZu.showLoadingDialog();
-      await this.shopRepository.getProductByBarcodeScan(code);
+      await UiZu.whileLoading(() => this.shopRepository.getProductByBarcodeScan(code));
     } catch (e) {
-      HelperZu.checkLoadingDialog();
       showActionFailure(e);
     }
   }
