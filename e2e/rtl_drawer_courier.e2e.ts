@@ -5,6 +5,7 @@ import { expect, it } from 'vitest';
 import { newCustomer, openSignedIn } from './addresses_support.ts';
 import { type AppPage, topPage } from './browser.ts';
 import { courierApp, openCourierPage } from './courier_support.ts';
+import { MENU_NAME } from './home_support.ts';
 import { customerWithHistory } from './orders_support.ts';
 
 async function box(app: AppPage, selector: string) {
@@ -15,10 +16,7 @@ async function box(app: AppPage, selector: string) {
 
 it('Arabic drawer: the back arrow at the right edge, the header buttons after it, the logo at the right', async () => {
   const app = await openSignedIn(await newCustomer(), { lang: 'ar' });
-  await app.page
-    .locator('[data-route="/"]:not([hidden])')
-    .getByRole('button', { name: 'menu', exact: true })
-    .click();
+  await app.page.locator('[data-route="/"]:not([hidden])').getByRole('button', { name: MENU_NAME }).click();
   const menu = '[data-testid="side-menu"]';
   await app.page.locator(menu).waitFor();
   const drawer = await box(app, menu);
