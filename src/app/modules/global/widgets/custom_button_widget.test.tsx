@@ -96,6 +96,29 @@ describe('CustomButtonWidget layouts', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['succeeds', (settle: { resolve(): void }) => settle.resolve()],
+    ['fails', (settle: { reject(e: Error): void }) => settle.reject(new Error('no answer'))],
+  ])(
+    'takes no second tap while the request of the first runs, and takes taps again once it %s',
+    async (_, end) => {
+      let settle = Promise.withResolvers<void>();
+      const onPressed = vi.fn(() => {
+        settle = Promise.withResolvers<void>();
+        return settle.promise;
+      });
+      const { button } = renderButton({ onPressed });
+      fireEvent.click(button as HTMLElement);
+      fireEvent.click(button as HTMLElement);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      end(settle);
+      await settle.promise.catch(() => {});
+      await Promise.resolve();
+      fireEvent.click(button as HTMLElement);
+      expect(onPressed).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('limits the label box to width - 60', () => {
     renderButton({ limitTextWidth: true, width: 200 });
     expect(document.querySelector('.nv-btn-label-box')).toHaveStyle({ width: '140px' });
