@@ -97,23 +97,24 @@ describe('CustomButtonWidget layouts', () => {
   });
 
   it.each([
-    ['succeeds', (settle: { resolve(): void }) => settle.resolve()],
-    ['fails', (settle: { reject(e: Error): void }) => settle.reject(new Error('no answer'))],
+    ['succeeds', true],
+    ['fails', false],
   ])(
     'takes no second tap while the request of the first runs, and takes taps again once it %s',
-    async (_, end) => {
-      let settle = Promise.withResolvers<void>();
-      const onPressed = vi.fn(() => {
-        settle = Promise.withResolvers<void>();
-        return settle.promise;
-      });
+    async (_, ok) => {
+      let settle = (_ok: boolean) => {};
+      const onPressed = vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle = (fine) => (fine ? resolve() : reject(new Error('no answer')));
+          }),
+      );
       const { button } = renderButton({ onPressed });
       fireEvent.click(button as HTMLElement);
       fireEvent.click(button as HTMLElement);
       expect(onPressed).toHaveBeenCalledTimes(1);
-      end(settle);
-      await settle.promise.catch(() => {});
-      await Promise.resolve();
+      settle(ok);
+      await new Promise((r) => setTimeout(r, 0));
       fireEvent.click(button as HTMLElement);
       expect(onPressed).toHaveBeenCalledTimes(2);
     },
