@@ -163,8 +163,15 @@ describe('showing entries without a blank frame', () => {
   }
   const slot = (text: string) => screen.getByText(text).closest<HTMLElement>('.fw-entry');
 
-  beforeEach(() => navigator.setTransitionsEnabled(true));
-  afterEach(() => navigator.setTransitionsEnabled(false));
+  beforeEach(() => {
+    navigator.setTransitionsEnabled(true);
+    // jsdom plays no animations and has no AnimationEvent; here the test plays their ends itself
+    vi.stubGlobal('AnimationEvent', class extends Event {});
+  });
+  afterEach(() => {
+    navigator.setTransitionsEnabled(false);
+    vi.unstubAllGlobals();
+  });
 
   it('shows the first page at once; a pushed page slides in over the page beneath, which then hides', async () => {
     render(<NavigatorHost />);

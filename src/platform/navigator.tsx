@@ -123,9 +123,12 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Whether an entry's transition is played (not in tests that turn them off, nor for reduced motion). */
+/**
+ * Whether an entry's transition is played: not in tests that turn them off, not for reduced motion, and
+ * not where the document plays no animations (and would never report one's end).
+ */
 function animates(transition: Transition): boolean {
-  return transitionsOn && transition !== 'none' && !reducedMotion();
+  return transitionsOn && transition !== 'none' && typeof AnimationEvent !== 'undefined' && !reducedMotion();
 }
 
 /** A popped entry has left: the entry it uncovered takes input again once nothing else is leaving it. */
