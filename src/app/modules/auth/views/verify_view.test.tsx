@@ -136,6 +136,8 @@ describe('the countdown and "Resend"', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(before);
     fireEvent.click(screen.getByText('Previous'));
     expect(navigator.currentRoute).toBe('/');
+    // The page beneath takes taps again once the closed page's exit time has passed.
+    advance(400);
     expect(vi.getTimerCount()).toBe(before);
     advance(60_000);
     expect(check).not.toHaveBeenCalled();
