@@ -211,7 +211,7 @@ describe('showing entries without a blank frame', () => {
     expect(slot('b')).toBeVisible();
   });
 
-  it('a popped entry plays its way out over the one it uncovered, which takes no input until it has gone', async () => {
+  it('a popped entry plays its way out over the one it uncovered, which takes no taps until it has gone', async () => {
     render(<NavigatorHost />);
     act(() => {
       navigator.toNamed('/');
@@ -224,18 +224,19 @@ describe('showing entries without a blank frame', () => {
     act(() => void navigator.back());
     expect(slot('dialog')).toHaveClass('fw-out-fade');
     expect(slot('dialog')).toHaveAttribute('inert');
-    expect(slot('a')).toHaveAttribute('inert');
+    expect(slot('a')).toHaveClass('fw-settling');
     await endAnimations();
     expect(screen.queryByText('dialog')).toBeNull();
-    expect(slot('a')).not.toHaveAttribute('inert');
+    expect(slot('a')).not.toHaveClass('fw-settling');
 
     act(() => void navigator.back());
     expect(navigator.currentRoute).toBe('/');
     expect(slot('a')).toHaveClass('fw-out-slide');
     expect(slot('home')).toBeVisible();
-    expect(slot('home')).toHaveAttribute('inert');
-    // A page pushed meanwhile is on top: it takes input at once.
+    expect(slot('home')).toHaveClass('fw-settling');
+    // A page pushed meanwhile is on top: it takes taps at once.
     act(() => void navigator.toNamed('/b'));
+    expect(slot('b')).not.toHaveClass('fw-settling');
     expect(slot('b')).not.toHaveAttribute('inert');
     await endAnimations();
     expect(screen.queryByText('a')).toBeNull();
@@ -253,11 +254,11 @@ describe('showing entries without a blank frame', () => {
     act(() => navigator.until((e) => e.name === '/'));
     expect(screen.queryByText('a')).toBeNull();
     expect(screen.queryByText('b')).toBeNull();
-    expect(slot('home')).toHaveAttribute('inert');
+    expect(slot('home')).toHaveClass('fw-settling');
     act(() => vi.advanceTimersByTime(250));
-    expect(slot('home')).toHaveAttribute('inert');
+    expect(slot('home')).toHaveClass('fw-settling');
     act(() => vi.advanceTimersByTime(100));
-    expect(slot('home')).not.toHaveAttribute('inert');
+    expect(slot('home')).not.toHaveClass('fw-settling');
     vi.useRealTimers();
   });
 

@@ -7,8 +7,8 @@
 // frame. The first page of an empty stack appears without a transition.
 //
 // A popped entry leaves the screen over the length of its transition (played out when transitions are
-// on), and the entry it uncovered takes no input until then: the rest of the tap that closed a page or
-// a dialog, and a second tap right after it, never reach what lay beneath.
+// on), and the entry it uncovered takes no taps until then: the rest of the tap that closed a page or a
+// dialog, and a second tap right after it, never reach what lay beneath.
 import './frame.css';
 import {
   type AnimationEvent,
@@ -447,12 +447,15 @@ const EntrySlot = memo(function EntrySlot({
   entry,
   hidden,
   inert,
+  settling = false,
   exiting = false,
 }: {
   entry: StackEntry;
   hidden: boolean;
-  /** Not the top entry, or uncovered by an entry still leaving: it takes no taps and no focus. */
+  /** Not the top entry: it takes no taps and no focus. */
   inert: boolean;
+  /** On top, uncovered by an entry still leaving: it takes no taps yet (keys it does). */
+  settling?: boolean;
   /** Popped, and playing its way out. */
   exiting?: boolean;
 }) {
@@ -495,7 +498,7 @@ const EntrySlot = memo(function EntrySlot({
   const shy = inert || exiting || phase === 'pending';
   const exit = entry.kind === 'page' ? entry.transition : 'fade';
   // A page whose code never arrived leaves unseen, as it was.
-  const cls = `fw-entry fw-${entry.kind}${
+  const cls = `fw-entry fw-${entry.kind}${settling ? ' fw-settling' : ''}${
     exiting && phase !== 'pending'
       ? ` fw-out-${exit}`
       : phase === 'pending'
@@ -575,7 +578,8 @@ export function NavigatorHost() {
             key={e.id}
             entry={e}
             hidden={i < shownFrom}
-            inert={i !== entries.length - 1 || uncovering}
+            inert={i !== entries.length - 1}
+            settling={i === entries.length - 1 && uncovering}
           />
         )),
         ...exits.map((e, i) => <EntrySlot key={e.id} entry={e} hidden={i < lastExit} inert exiting />),
