@@ -5,10 +5,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
-import { newCustomer, openSignedIn, requestsOf, tapMap } from './addresses_support.ts';
+import { fillAddress, newCustomer, openSignedIn, requestsOf } from './addresses_support.ts';
 import { openOnHome, signUpThroughPages } from './auth_steps.ts';
 import type { AppPage } from './browser.ts';
-import { openShop, sent, shopper } from './cart_support.ts';
+import { openShop, type Shopper, sent, shopper } from './cart_support.ts';
 import { onPage, openAsVisitor, resultCards, searchFor, waitForRoute } from './shop_support.ts';
 
 /** Two touches at the element's centre, `gap` ms apart, as a quick double tap. */
@@ -35,20 +35,7 @@ it('the first-address page: two taps 60 ms apart on "Sign up", and on "Skip", le
     const app = await openOnHome();
     await signUpThroughPages(app, 'Ece Çift', OTP_CODE);
     const page = await app.top('/sign_up_add_new_address');
-    if (button === 'Sign up') {
-      await tapMap(app, 41.05, 28.99);
-      await app.page.waitForFunction(
-        () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
-      );
-      for (const [name, text] of [
-        ['Building Name', 'Teşvikiye Apt.'],
-        ['Block', 'B2'],
-        ['Floor', '3'],
-        ['Flat', '7'],
-      ]) {
-        await page.getByRole('textbox', { name, exact: true }).fill(text);
-      }
-    }
+    if (button === 'Sign up') await fillAddress(app, page);
     const target = page.getByRole('button', { name: button, exact: true });
     await target.scrollIntoViewIfNeeded();
     await doubleTap(app.page, target);
@@ -88,12 +75,18 @@ it('"Make all as read": two taps send one PATCH, with the answer at once and wit
   }
 });
 
-it('the details page: the floating cart button floats above the footer, whose "Add" takes the tap at its centre', async () => {
+/** A shopper with a cart and a chosen address, on the details page of the product found by the text. */
+async function openDetails(title: string): Promise<{ s: Shopper; app: AppPage }> {
   const s = await shopper();
   const app = await openShop(s);
-  await searchFor(app, 'Simit');
+  await searchFor(app, title);
   await resultCards(app).first().locator('.hm-nc-title').click();
   await waitForRoute(app, '/product_details');
+  return { s, app };
+}
+
+it('the details page: the floating cart button floats above the footer, whose "Add" takes the tap at its centre', async () => {
+  const { s, app } = await openDetails('Simit');
   const fab = onPage(app, '/product_details', '[data-testid="floating-cart"]');
   await fab.waitFor();
   const footer = onPage(app, '/product_details', '[data-testid="pd-footer"]');
@@ -114,11 +107,7 @@ it('the details page: the floating cart button floats above the footer, whose "A
 });
 
 it('share without a share sheet copies the text and the link, and says so', async () => {
-  const s = await shopper();
-  const app = await openShop(s);
-  await searchFor(app, 'Simit');
-  await resultCards(app).first().locator('.hm-nc-title').click();
-  await waitForRoute(app, '/product_details');
+  const { app } = await openDetails('Simit');
   await onPage(app, '/product_details', '[data-testid="pd-description"]').waitFor();
   // The test browser has no share sheet, as a desktop browser.
   expect(await app.page.evaluate(() => typeof navigator.share)).toBe('undefined');
@@ -156,17 +145,13 @@ it('the shop page: another category tab tapped from 800 px down shows its first 
 });
 
 it('the details heart and "Add": a second tap while the first request runs sends nothing', async () => {
-  const s = await shopper();
-  const app: AppPage = await openShop(s);
+  const { s, app } = await openDetails('Çay');
   for (const path of ['**/api/v1/wishlist*', '**/api/v1/cart']) {
     await app.page.route(path, async (route) => {
       if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 400));
       await route.continue();
     });
   }
-  await searchFor(app, 'Çay');
-  await resultCards(app).first().locator('.hm-nc-title').click();
-  await waitForRoute(app, '/product_details');
   const footer = onPage(app, '/product_details', '[data-testid="pd-footer"]');
   await onPage(app, '/product_details', '[data-testid="pd-description"]').waitFor();
   const count = async (method: string, path: string) =>
