@@ -119,8 +119,12 @@ function redraw(): void {
   for (const l of [...viewListeners]) l();
 }
 
+let reducedMotionQuery: MediaQueryList | null | undefined;
+
 function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  reducedMotionQuery ??=
+    typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotionQuery?.matches ?? false;
 }
 
 /**
