@@ -1,6 +1,6 @@
 // What the address browser tests share: a new customer of their own (the sample service is shared by
 // the test files running side by side), the requests that customer sent, and the app's messages.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
 import { type AppPage, type OpenOptions, openApp, waitForRoute } from './browser.ts';
@@ -128,4 +128,20 @@ export async function countMessages(page: Page, text: string): Promise<() => Pro
 export async function tapMap(app: AppPage, latitude: number, longitude: number): Promise<void> {
   await app.page.waitForFunction(() => document.querySelector('.leaflet-container') !== null);
   expect(await app.hook('tapMap', latitude, longitude)).toBe(true);
+}
+
+/** Picks a place in Istanbul on the map, waits for its geocode, and types the building, block, floor and flat. */
+export async function fillAddress(app: AppPage, page: Locator): Promise<void> {
+  await tapMap(app, 41.05, 28.99);
+  await app.page.waitForFunction(
+    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
+  );
+  for (const [name, text] of [
+    ['Building Name', 'Teşvikiye Apt.'],
+    ['Block', 'B2'],
+    ['Floor', '3'],
+    ['Flat', '7'],
+  ]) {
+    await page.getByRole('textbox', { name, exact: true }).fill(text);
+  }
 }

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { OTP_CODE } from '../sample-service/server.ts';
-import { tapMap } from './addresses_support.ts';
+import { fillAddress } from './addresses_support.ts';
 import { newMobile, openOnHome, signUpThroughPages, typeCode } from './auth_steps.ts';
 
 it('signs up: terms first, then the fields, the code, and the first-address page over home', async () => {
@@ -75,18 +75,7 @@ it('the first address: a dropped POST is shown and kept; "done" on Note sends it
   const app = await openOnHome();
   await signUpThroughPages(app, 'Ece Adres', OTP_CODE);
   const page = await app.top('/sign_up_add_new_address');
-  await tapMap(app, 41.05, 28.99);
-  await app.page.waitForFunction(
-    () => (document.querySelector('input[aria-label="City"]') as HTMLInputElement | null)?.value !== '',
-  );
-  for (const [name, text] of [
-    ['Building Name', 'Teşvikiye Apt.'],
-    ['Block', 'B2'],
-    ['Floor', '3'],
-    ['Flat', '7'],
-  ]) {
-    await page.getByRole('textbox', { name, exact: true }).fill(text);
-  }
+  await fillAddress(app, page);
 
   await app.page.route('**/api/v1/address', (route) => route.abort('internetdisconnected'), { times: 1 });
   await page.getByRole('button', { name: 'Sign up' }).click();

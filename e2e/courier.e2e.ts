@@ -176,11 +176,14 @@ it('"Main" goes back to home 200 ms later; a back press within them leaves home 
   expect(await app.hook('currentRoute')).toBe(COURIER_ROUTE);
   await app.page.clock.runFor(100);
   await expect.poll(() => app.hook('routes')).toEqual(['/']);
+  // Home takes taps once the closed page's exit time has passed.
+  await app.page.clock.runFor(400);
 
   // The logo in its bar leaves the page at once.
   await openCourierPage(app, { clock: true });
   await app.page.locator('.nv-db-bar-title').getByRole('button', { name: 'Nivolo' }).click();
   await expect.poll(() => app.hook('routes')).toEqual(['/']);
+  await app.page.clock.runFor(400);
 
   // Home lies on top of another page here, so a late pop would show.
   await app.hook('toNamed', '/wishlist');

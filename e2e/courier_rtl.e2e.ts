@@ -38,6 +38,8 @@ it('Arabic: the shell and its pages run left to right, the tabs, cards and statu
   expect(await statusDialog(app).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   await app.hook('back');
   await statusDialog(app).waitFor({ state: 'detached' });
+  // The page takes a swipe once the closed dialog's exit time has passed.
+  await app.page.locator('.fw-settling').waitFor({ state: 'detached' });
 
   // A swipe to the left leads from the dashboard to the notifications, as in every language.
   const box = await app.page.locator('.nv-db-pages .kit-carousel').boundingBox();

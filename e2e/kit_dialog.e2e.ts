@@ -44,6 +44,8 @@ it('a dialog covers the whole screen: no corner tap reaches the page beneath, an
   // Its own button still works, and then the page takes taps again.
   await app.page.getByRole('button', { name: 'OK', exact: true }).click();
   await card.waitFor({ state: 'detached' });
+  // The page takes taps once the closed dialog's exit time has passed.
+  await app.page.locator('.fw-settling').waitFor({ state: 'detached' });
   await app.page.touchscreen.tap(width / 2, height - 1);
   expect(await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toContain('click');
   await app.context.close();

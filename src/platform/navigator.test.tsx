@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ReactNode, useEffect } from 'react';
 import { pressBack, setExitHandler } from './back_key.ts';
 import { Controller, useController } from './controller.ts';
 import { NavigatorHost, navigator, useBackHandler } from './navigator.tsx';
@@ -11,6 +11,12 @@ function Counter({ label }: { label: string }) {
   return <p>{label}</p>;
 }
 
+const mounts = vi.fn();
+function CountsMounts() {
+  useEffect(mounts, []);
+  return <p>a</p>;
+}
+
 function Bound() {
   useController(PageController, { init: () => new PageController() });
   return <p>bound</p>;
@@ -19,6 +25,7 @@ function Bound() {
 beforeEach(() => {
   navigator.reset();
   registry.reset();
+  navigator.setTransitionsEnabled(false);
   navigator.setRoutes([
     { name: '/', page: () => <Counter label="home" /> },
     { name: '/a', page: () => <Counter label="a" /> },
@@ -137,29 +144,36 @@ describe('back key', () => {
 });
 
 describe('showing entries without a blank frame', () => {
-  /** Entrance animations that end when the test says so (jsdom runs none of its own). */
-  function holdAnimations() {
-    const ends: (() => void)[] = [];
-    vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
-      if (!/\bfw-in-/.test(this.className)) return [];
-      const finished = new Promise<void>((r) => ends.push(r));
-      return [{ finished } as unknown as Animation];
+  /** The browser's report that an animation of the element ended (jsdom plays none itself). */
+  function animationEnd(el: Element, name: string) {
+    // React listens under the prefixed name where the window has no AnimationEvent, as in jsdom.
+    for (const type of ['animationend', 'webkitAnimationEnd']) {
+      const end = new Event(type, { bubbles: true });
+      Object.defineProperty(end, 'animationName', { value: name });
+      el.dispatchEvent(end);
+    }
+  }
+  /** Ends the transitions that are playing. */
+  async function endAnimations() {
+    await act(async () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[class*="fw-in-"], [class*="fw-out-"]')) {
+        animationEnd(el, /\bfw-(in|out)-\w+/.exec(el.className)?.[0] ?? '');
+      }
     });
-    return async () => {
-      await act(async () => {
-        for (const end of ends.splice(0)) end();
-      });
-    };
   }
   const slot = (text: string) => screen.getByText(text).closest<HTMLElement>('.fw-entry');
 
-  beforeAll(() => {
-    // jsdom has no animations at all; the navigator reads them when there are some
-    HTMLElement.prototype.getAnimations ??= () => [];
+  beforeEach(() => {
+    navigator.setTransitionsEnabled(true);
+    // jsdom plays no animations and has no AnimationEvent; here the test plays their ends itself
+    vi.stubGlobal('AnimationEvent', class extends Event {});
+  });
+  afterEach(() => {
+    navigator.setTransitionsEnabled(false);
+    vi.unstubAllGlobals();
   });
 
   it('shows the first page at once; a pushed page slides in over the page beneath, which then hides', async () => {
-    const endAnimations = holdAnimations();
     render(<NavigatorHost />);
     act(() => void navigator.toNamed('/'));
     expect(slot('home')?.className).toBe('fw-entry fw-page');
@@ -168,6 +182,9 @@ describe('showing entries without a blank frame', () => {
     expect(slot('a')).not.toHaveAttribute('inert');
     expect(slot('home')).toBeVisible();
     expect(slot('home')).toHaveAttribute('inert');
+    // A child's own animation ending is not the page's entrance ending.
+    act(() => animationEnd(screen.getByText('a'), 'spin'));
+    expect(slot('home')).toBeVisible();
     await endAnimations();
     expect(slot('home')).not.toBeVisible();
     // entered: the entrance is not played again when the page shows after a pop
@@ -175,17 +192,74 @@ describe('showing entries without a blank frame', () => {
   });
 
   it('keeps what offAllNamed replaced on screen, off the stack, until the new page has entered', async () => {
-    const endAnimations = holdAnimations();
+    mounts.mockClear();
     render(<NavigatorHost />);
-    const popped = act(() => navigator.toNamed('/a'));
+    let popped: Promise<unknown> = Promise.resolve();
+    act(() => {
+      popped = navigator.to('/a', () => <CountsMounts />);
+    });
+    expect(mounts).toHaveBeenCalledOnce();
     act(() => void navigator.offAllNamed('/b'));
     await expect(popped).resolves.toBeUndefined();
     expect(navigator.routeNames()).toEqual(['/b']);
     expect(slot('a')).toBeVisible();
     expect(slot('a')).toHaveAttribute('inert');
+    // The same page, still mounted: nothing it starts on opening runs again.
+    expect(mounts).toHaveBeenCalledOnce();
     await endAnimations();
     expect(screen.queryByText('a')).toBeNull();
     expect(slot('b')).toBeVisible();
+  });
+
+  it('a popped entry plays its way out over the one it uncovered, which takes no taps until it has gone', async () => {
+    render(<NavigatorHost />);
+    act(() => {
+      navigator.toNamed('/');
+      navigator.toNamed('/a');
+    });
+    await endAnimations();
+    act(() => void navigator.dialog(() => <p>dialog</p>));
+    await endAnimations();
+
+    act(() => void navigator.back());
+    expect(slot('dialog')).toHaveClass('fw-out-fade');
+    expect(slot('dialog')).toHaveAttribute('inert');
+    expect(slot('a')).toHaveClass('fw-settling');
+    await endAnimations();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(slot('a')).not.toHaveClass('fw-settling');
+
+    act(() => void navigator.back());
+    expect(navigator.currentRoute).toBe('/');
+    expect(slot('a')).toHaveClass('fw-out-slide');
+    expect(slot('home')).toBeVisible();
+    expect(slot('home')).toHaveClass('fw-settling');
+    // A page pushed meanwhile is on top: it takes taps at once.
+    act(() => void navigator.toNamed('/b'));
+    expect(slot('b')).not.toHaveClass('fw-settling');
+    expect(slot('b')).not.toHaveAttribute('inert');
+    await endAnimations();
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
+  it('without transitions a popped page goes at once, and what it uncovered still waits out its exit time', () => {
+    vi.useFakeTimers();
+    navigator.setTransitionsEnabled(false);
+    render(<NavigatorHost />);
+    act(() => {
+      navigator.toNamed('/');
+      navigator.toNamed('/a');
+      navigator.toNamed('/b');
+    });
+    act(() => navigator.until((e) => e.name === '/'));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(slot('home')).toHaveClass('fw-settling');
+    act(() => vi.advanceTimersByTime(250));
+    expect(slot('home')).toHaveClass('fw-settling');
+    act(() => vi.advanceTimersByTime(100));
+    expect(slot('home')).not.toHaveClass('fw-settling');
+    vi.useRealTimers();
   });
 
   it('shows a page whose code is still loading only once it is there; the page beneath stays meanwhile', async () => {
@@ -202,7 +276,6 @@ describe('showing entries without a blank frame', () => {
     await act(async () => arrive({ default: () => <p>later</p> }));
     expect(slot('later')).not.toHaveClass('fw-pending');
     expect(slot('home')).not.toBeVisible();
-    navigator.setTransitionsEnabled(true);
   });
 
   it('builds a page after the promise its binding returned has settled', async () => {
@@ -230,6 +303,7 @@ describe('showing entries without a blank frame', () => {
     expect(slot('home')).toBeVisible();
     await act(async () => bound());
     expect(screen.getByText('bound')).toBeVisible();
+    await endAnimations();
     expect(slot('home')).not.toBeVisible();
   });
 

@@ -5,8 +5,13 @@
 // drawn invisibly), and the page beneath an entering page stays on screen until the new one has
 // finished entering, also when the whole stack was replaced: no push or replacement shows a blank
 // frame. The first page of an empty stack appears without a transition.
+//
+// A popped entry leaves the screen over the length of its transition (played out when transitions are
+// on), and the entry it uncovered takes no taps until then: the rest of the tap that closed a page or a
+// dialog, and a second tap right after it, never reach what lay beneath.
 import './frame.css';
 import {
+  type AnimationEvent,
   createContext,
   memo,
   type ReactNode,
@@ -17,7 +22,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -71,20 +75,35 @@ export interface DialogOptions {
   kind?: 'dialog' | 'drawer';
 }
 
+/** An entry that was popped and is still leaving: it keeps the entry it uncovered from taking input. */
+interface Popping {
+  readonly entry: StackEntry;
+  /** The id of the stack's top entry right after the pop. */
+  readonly uncovered: number | undefined;
+  /** Drawn over the stack while its exit plays (only when transitions are on). */
+  readonly drawn: boolean;
+}
+
 /** What the host draws: the stack, the entries a replacement took off it, and who is still entering. */
 interface View {
   readonly stack: readonly StackEntry[];
   /** Taken off by offAll: drawn beneath until the entry that replaced them has entered. */
   readonly leaving: readonly StackEntry[];
   readonly entering: ReadonlySet<number>;
+  readonly popping: readonly Popping[];
 }
+
+/** How long each transition runs, in ms; the animations of frame.css last as long. */
+const DURATION: Record<Transition, number> = { slide: 300, fade: 200, bottomUp: 300, none: 0 };
 
 let routes = new Map<string, RouteDef>();
 let stack: readonly StackEntry[] = [];
 let leaving: readonly StackEntry[] = [];
 let leavingFor: StackEntry | null = null;
 const entering = new Set<number>();
-let view: View = { stack, leaving, entering: new Set() };
+let popping: readonly Popping[] = [];
+const poppingTimers = new Map<number, ReturnType<typeof setTimeout>>();
+let view: View = { stack, leaving, entering: new Set(), popping };
 let nextId = 1;
 let defaultTransition: Transition = 'slide';
 let transitionsOn = true;
@@ -96,13 +115,60 @@ function redraw(): void {
     leaving = [];
     leavingFor = null;
   }
-  view = { stack, leaving, entering: new Set(entering) };
+  view = { stack, leaving, entering: new Set(entering), popping };
   for (const l of [...viewListeners]) l();
 }
 
-function commit(next: readonly StackEntry[]): void {
+let reducedMotionQuery: MediaQueryList | null | undefined;
+
+function reducedMotion(): boolean {
+  reducedMotionQuery ??=
+    typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotionQuery?.matches ?? false;
+}
+
+/**
+ * Whether an entry's transition is played: not in tests that turn them off, not for reduced motion, and
+ * not where the document plays no animations (and would never report one's end).
+ */
+function animates(transition: Transition): boolean {
+  return transitionsOn && transition !== 'none' && typeof AnimationEvent !== 'undefined' && !reducedMotion();
+}
+
+/** A popped entry has left: the entry it uncovered takes input again once nothing else is leaving it. */
+function exited(entry: StackEntry): void {
+  const timer = poppingTimers.get(entry.id);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  poppingTimers.delete(entry.id);
+  popping = popping.filter((p) => p.entry !== entry);
+  redraw();
+}
+
+/**
+ * Puts the entries taken off the top of the stack on their way out. A page leaves by its own
+ * transition, a dialog or drawer by fading; a timer of that length ends the exit, also when nothing is
+ * played (the animation's end, when one plays, ends it as well).
+ */
+function startPopping(removed: readonly StackEntry[]): void {
+  const uncovered = stack[stack.length - 1]?.id;
+  for (const entry of removed) {
+    const transition = entry.kind === 'page' ? entry.transition : 'fade';
+    const ms = DURATION[transition];
+    if (ms === 0) continue;
+    popping = [...popping, { entry, uncovered, drawn: animates(transition) }];
+    // A little past the animation, which normally ends the exit itself.
+    poppingTimers.set(
+      entry.id,
+      setTimeout(() => exited(entry), ms + 50),
+    );
+  }
+}
+
+function commit(next: readonly StackEntry[], popped: readonly StackEntry[] = []): void {
   stack = next;
   for (const id of [...entering]) if (!next.some((e) => e.id === id)) entering.delete(id);
+  startPopping(popped);
   redraw();
   for (const l of [...listeners]) l();
 }
@@ -276,7 +342,7 @@ export const navigator = {
   back(result?: unknown): boolean {
     if (stack.length <= 1) return false;
     const top = stack[stack.length - 1];
-    commit(stack.slice(0, -1));
+    commit(stack.slice(0, -1), [top]);
     top.resolve(result);
     return true;
   },
@@ -284,7 +350,9 @@ export const navigator = {
   remove(entry: StackEntry, result?: unknown): boolean {
     const index = stack.indexOf(entry);
     if (index < 0 || stack.length <= 1) return false;
-    commit([...stack.slice(0, index), ...stack.slice(index + 1)]);
+    // Only the top entry leaves in sight; one beneath it simply goes.
+    const top = index === stack.length - 1;
+    commit([...stack.slice(0, index), ...stack.slice(index + 1)], top ? [entry] : []);
     entry.resolve(result);
     return true;
   },
@@ -294,7 +362,7 @@ export const navigator = {
     while (end > 1 && !pred(stack[end - 1])) end--;
     if (end === stack.length) return;
     const popped = stack.slice(end);
-    commit(stack.slice(0, end));
+    commit(stack.slice(0, end), popped);
     resolveAll([...popped].reverse());
   },
   subscribe(listener: () => void): () => void {
@@ -309,6 +377,9 @@ export const navigator = {
     leaving = [];
     leavingFor = null;
     entering.clear();
+    for (const timer of poppingTimers.values()) clearTimeout(timer);
+    poppingTimers.clear();
+    popping = [];
     commit([]);
     resolveAll(old);
   },
@@ -370,39 +441,48 @@ function Mounted({ onMount, children }: { onMount: () => void; children: ReactNo
 
 type Phase = 'pending' | 'entering' | 'entered';
 
+/** The end of the slot's own animation (not one of the content's, which bubble up to it). */
+function ownAnimationEnd(e: AnimationEvent<HTMLDivElement>): boolean {
+  return e.target === e.currentTarget && e.animationName.startsWith('fw-');
+}
+
 // Memoised: a push or pop re-renders only the entries whose visibility changed.
 const EntrySlot = memo(function EntrySlot({
   entry,
   hidden,
   inert,
+  settling = false,
+  exiting = false,
 }: {
   entry: StackEntry;
   hidden: boolean;
   /** Not the top entry: it takes no taps and no focus. */
   inert: boolean;
+  /** On top, uncovered by an entry still leaving: it takes no taps yet (keys it does). */
+  settling?: boolean;
+  /** Popped, and playing its way out. */
+  exiting?: boolean;
 }) {
   const locale = useLocaleVersion();
   const [phase, setPhase] = useState<Phase>('pending');
-  const ref = useRef<HTMLDivElement>(null);
-  const animate = transitionsOn && entry.transition !== 'none';
+  const animate = animates(entry.transition);
   const mounted = useCallback(() => setPhase((p) => (p === 'pending' ? 'entering' : p)), []);
+  const finish = useCallback(() => {
+    setPhase((p) => (p === 'entering' ? 'entered' : p));
+    entered(entry);
+  }, [entry]);
 
+  // The entrance ends with its animation; a timer a little past its length ends it in case the
+  // animation never runs or never reports (a page hidden meanwhile).
   useEffect(() => {
     if (phase !== 'entering') return;
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      setPhase('entered');
-      entered(entry);
-    };
-    const running = animate ? (ref.current?.getAnimations?.() ?? []) : [];
-    if (running.length === 0) finish();
-    else void Promise.allSettled(running.map((a) => a.finished)).then(finish);
-    return () => {
-      done = true;
-    };
-  }, [phase, animate, entry]);
+    if (!animate) {
+      finish();
+      return;
+    }
+    const timer = setTimeout(finish, DURATION[entry.transition] + 50);
+    return () => clearTimeout(timer);
+  }, [phase, animate, entry, finish]);
 
   // Built again only when the language changes (every text is looked up anew).
   // biome-ignore lint/correctness/useExhaustiveDependencies: locale is the reason to build again
@@ -419,19 +499,38 @@ const EntrySlot = memo(function EntrySlot({
     [entry, locale, mounted],
   );
 
-  const shy = inert || phase === 'pending';
-  const cls = `fw-entry fw-${entry.kind}${
-    phase === 'pending' ? ' fw-pending' : phase === 'entering' && animate ? ` fw-in-${entry.transition}` : ''
+  const shy = inert || exiting || phase === 'pending';
+  const exit = entry.kind === 'page' ? entry.transition : 'fade';
+  // A page whose code never arrived leaves unseen, as it was.
+  const cls = `fw-entry fw-${entry.kind}${settling ? ' fw-settling' : ''}${
+    exiting && phase !== 'pending'
+      ? ` fw-out-${exit}`
+      : phase === 'pending'
+        ? ' fw-pending'
+        : phase === 'entering' && animate
+          ? ` fw-in-${entry.transition}`
+          : ''
   }`;
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
+    if (!ownAnimationEnd(e)) return;
+    if (exiting) exited(entry);
+    else if (phase === 'entering') finish();
+  };
   if (entry.kind === 'page') {
     return (
-      <div ref={ref} className={cls} hidden={hidden} inert={shy} data-route={entry.name}>
+      <div
+        className={cls}
+        hidden={hidden}
+        inert={shy}
+        data-route={entry.name}
+        onAnimationEnd={onAnimationEnd}
+      >
         {content}
       </div>
     );
   }
   return (
-    <div ref={ref} className={cls} hidden={hidden} inert={shy} data-entry={entry.kind}>
+    <div className={cls} hidden={hidden} inert={shy} data-entry={entry.kind} onAnimationEnd={onAnimationEnd}>
       <div
         className="fw-barrier"
         style={{ background: entry.barrierColor }}
@@ -444,19 +543,22 @@ const EntrySlot = memo(function EntrySlot({
   );
 });
 
+/** The index of the last page among the entries, -1 when there is none. */
+function lastPageIndex(entries: readonly StackEntry[]): number {
+  return entries.findLastIndex((e) => e.kind === 'page');
+}
+
 /**
  * Draws the stack: the top page and everything above it. While the top page is still entering, the
- * page under it (or, after a replacement of the stack, what was replaced) stays drawn beneath it.
+ * page under it (or, after a replacement of the stack, what was replaced) stays drawn beneath it; what
+ * was popped is drawn over it while it leaves.
+ *
+ * One list of slots, keyed by entry: an entry that moves from the stack to the replaced or the leaving
+ * ones stays the same mounted page.
  */
 export function NavigatorHost() {
-  const { stack: entries, leaving: replaced, entering: pending } = useView();
-  let topPageIndex = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === 'page') {
-      topPageIndex = i;
-      break;
-    }
-  }
+  const { stack: entries, leaving: replaced, entering: pending, popping: gone } = useView();
+  const topPageIndex = lastPageIndex(entries);
   let shownFrom = topPageIndex;
   if (topPageIndex > 0 && pending.has(entries[topPageIndex].id)) {
     for (let i = topPageIndex - 1; i >= 0; i--) {
@@ -466,15 +568,26 @@ export function NavigatorHost() {
       }
     }
   }
-  const lastReplaced = replaced.findLastIndex((e) => e.kind === 'page');
+  const top = entries[entries.length - 1];
+  const uncovering = top !== undefined && gone.some((p) => p.uncovered === top.id);
+  const exits = gone.filter((p) => p.drawn).map((p) => p.entry);
+  const lastExit = lastPageIndex(exits);
+  const lastReplaced = lastPageIndex(replaced);
   return (
     <div className="fw-stack">
-      {replaced.map((e, i) => (
-        <EntrySlot key={e.id} entry={e} hidden={i < lastReplaced} inert />
-      ))}
-      {entries.map((e, i) => (
-        <EntrySlot key={e.id} entry={e} hidden={i < shownFrom} inert={i !== entries.length - 1} />
-      ))}
+      {[
+        ...replaced.map((e, i) => <EntrySlot key={e.id} entry={e} hidden={i < lastReplaced} inert />),
+        ...entries.map((e, i) => (
+          <EntrySlot
+            key={e.id}
+            entry={e}
+            hidden={i < shownFrom}
+            inert={i !== entries.length - 1}
+            settling={i === entries.length - 1 && uncovering}
+          />
+        )),
+        ...exits.map((e, i) => <EntrySlot key={e.id} entry={e} hidden={i < lastExit} inert exiting />),
+      ]}
     </div>
   );
 }

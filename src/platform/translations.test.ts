@@ -25,4 +25,13 @@ describe('translate', () => {
     setLocale(lang);
     expect(translate(key)).toBe(shown);
   });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['tr', 'ltr'],
+  ])('the document is in %s and runs %s once the language is set', (lang, dir) => {
+    setLocale(lang);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
+  });
 });

@@ -33,9 +33,24 @@ export function tablesLoaded(): boolean {
   return tables !== null;
 }
 
-/** Switches the language synchronously; every subscribed page re-renders right after. */
+/** Languages written right to left, among the codes a language may be set to. */
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur']);
+
+function isRightToLeft(code: string): boolean {
+  return RIGHT_TO_LEFT.has(code);
+}
+
+/**
+ * Switches the language synchronously; every subscribed page re-renders right after. The document
+ * says which language its text is in and which way it runs, for the browser, screen readers and fonts
+ * (page frames still set their own direction where it differs).
+ */
 export function setLocale(code: string): void {
   locale = code;
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = code;
+    document.documentElement.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
+  }
   notify();
 }
 

@@ -1,11 +1,17 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { NavigatorHost, navigator } from '../../platform/navigator.tsx';
 import { registry } from '../../platform/registry.ts';
+import { loadTables, setLocale } from '../../platform/translations.ts';
 import { resetPages } from '../../test/page_host.tsx';
 import { DeliveryBoyController } from '../modules/delivery_boy/controllers/delivery_boy_controller.ts';
-import { AppPages } from './app_pages.tsx';
+import { AppPages, lazyPage } from './app_pages.tsx';
 
 afterEach(resetPages);
+
+function Typed() {
+  return <input aria-label="typed" />;
+}
 
 describe('AppPages', () => {
   it('holds the 26 routes in order, the code pages of sign-in and sign-up among them', () => {
@@ -51,5 +57,22 @@ describe('AppPages', () => {
     const controller = registry.find(DeliveryBoyController);
     expect(onInit).toHaveBeenCalledTimes(1);
     expect(registry.find(DeliveryBoyController)).toBe(controller);
+  });
+
+  it('a page opened before its code arrived keeps what was typed when the language changes', async () => {
+    let arrive: (module: { Typed: typeof Typed }) => void = () => {};
+    const page = lazyPage(
+      () => new Promise<{ Typed: typeof Typed }>((r) => (arrive = r)),
+      (m) => m.Typed,
+    ) as () => ReactNode;
+    loadTables({ tr: {}, en: {} });
+    navigator.setTransitionsEnabled(false);
+    navigator.setRoutes([{ name: '/typed', page }]);
+    render(<NavigatorHost />);
+    await act(async () => void navigator.toNamed('/typed'));
+    await act(async () => arrive({ Typed }));
+    fireEvent.change(screen.getByLabelText('typed'), { target: { value: '05321234567' } });
+    act(() => setLocale('en'));
+    expect(screen.getByLabelText('typed')).toHaveValue('05321234567');
   });
 });

@@ -4,7 +4,7 @@
 // also be loaded ahead (the splash loads home's while it plays).
 // Every route but the splash is built once the app's controllers and services are loaded (they are
 // not part of the first screen): its binding waits for them.
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, useState } from 'react';
 import type { RouteDef } from '../../platform/navigator.tsx';
 import { appModulesLoaded, DeliveryBoyBinding, loadAppModules } from '../lazy_app.ts';
 import { SplashScreenView } from '../modules/intro/views/splash_screen_view.tsx';
@@ -13,6 +13,15 @@ import { SplashScreenView } from '../modules/intro/views/splash_screen_view.tsx'
 export type PageBuilder<P extends object = Record<string, never>> = ((props: P) => ReactNode) & {
   preload?: () => Promise<unknown>;
 };
+
+/**
+ * The page made of the component it was first made of: a page built again (the language changed)
+ * after its code arrived stays the same page, with its state.
+ */
+function MadeOnce<P extends object>({ made, props }: { made: () => ComponentType<P>; props: P }) {
+  const [Made] = useState(made);
+  return <Made {...(props as P & React.JSX.IntrinsicAttributes)} />;
+}
 
 /**
  * A page whose code loads when it is first opened (or ahead, through `preload`); `build` makes a new
@@ -40,10 +49,8 @@ export function lazyPage<M, P extends object>(
   };
   const Page = lazy(async () => ({ default: pick(await loadOnce()) }));
   // Code loaded ahead builds at once, without a round through the loading state.
-  const build: PageBuilder<P> = (props: P) => {
-    const Loaded = loaded ?? Page;
-    return <Loaded {...(props as P & React.JSX.IntrinsicAttributes)} />;
-  };
+  const made = () => loaded ?? Page;
+  const build: PageBuilder<P> = (props: P) => <MadeOnce made={made} props={props} />;
   build.preload = loadOnce;
   return build;
 }

@@ -2,6 +2,7 @@
 import { isNative } from './platform.ts';
 
 export interface ClipboardModule {
+  /** Rejects when the text could not be copied. */
   copy(text: string): Promise<void>;
   /** The clipboard's text, "" when empty or unreadable. */
   read(): Promise<string>;
@@ -28,17 +29,45 @@ export function createNativeClipboard(): ClipboardModule {
   };
 }
 
+/** The older copy command, through a selected text out of sight; whether the browser took it. */
+function copyBySelection(text: string): boolean {
+  if (typeof document.execCommand !== 'function') return false;
+  const focused = document.activeElement;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.readOnly = true;
+  area.setAttribute('aria-hidden', 'true');
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none';
+  document.body.append(area);
+  area.select();
+  let done = false;
+  try {
+    done = document.execCommand('copy');
+  } catch {
+    done = false;
+  }
+  area.remove();
+  if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+  return done;
+}
+
 export function createBrowserClipboard(): RecordingClipboard {
   const copied: string[] = [];
   return {
     copied,
+    /** Rejects when the browser took the text by no means: a copy is never reported that did not happen. */
     async copy(text) {
-      copied.push(text);
+      let done = false;
       try {
-        await navigator.clipboard?.writeText(text);
+        if (navigator.clipboard) {
+          await navigator.clipboard.writeText(text);
+          done = true;
+        }
       } catch {
-        // Needs focus and permission; the recorded copy stands in for it.
+        // Needs focus and a permission a page may lack; the older command needs neither.
       }
+      if (!done && !copyBySelection(text)) throw new Error('The clipboard took no text');
+      copied.push(text);
     },
     async read() {
       try {

@@ -1,4 +1,5 @@
-// The system share sheet.
+// The system share sheet; where there is none (a desktop browser), the clipboard takes the text.
+import { clipboard } from './clipboard.ts';
 import { isNative } from './platform.ts';
 
 export interface ShareContent {
@@ -6,9 +7,15 @@ export interface ShareContent {
   subject?: string;
 }
 
+/** How the content went out: through the share sheet, or copied where there is no sheet. */
+export type ShareOutcome = 'sheet' | 'copied';
+
 export interface ShareModule {
-  /** Opens the share sheet; a dismissed sheet is not an error. */
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Opens the share sheet (a dismissed sheet is not an error); without one, copies the text. Rejects
+   * when neither could be done.
+   */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface RecordingShare extends ShareModule {
@@ -24,6 +31,7 @@ export function createNativeShare(): ShareModule {
       } catch {
         // Dismissing the sheet rejects: nothing to report.
       }
+      return 'sheet';
     },
   };
 }
@@ -34,13 +42,19 @@ export function createBrowserShare(): RecordingShare {
     shared,
     async share(content) {
       shared.push({ ...content });
-      // Not awaited: a sheet left open must not hold up the caller. Unsupported, refused or dismissed
-      // sheets are all the same to the app.
-      try {
-        navigator.share?.({ text: content.text, title: content.subject }).catch(() => {});
-      } catch {
-        // Thrown synchronously without user activation in some browsers.
+      const data = { text: content.text, title: content.subject };
+      if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+        try {
+          // Not awaited: a sheet left open must not hold up the caller. A refused or dismissed sheet
+          // (or a second one while the first is open) is the same to the app.
+          navigator.share(data).catch(() => {});
+          return 'sheet';
+        } catch {
+          // Thrown at once without a user's tap in some browsers: copy instead.
+        }
       }
+      await clipboard.copy(content.text);
+      return 'copied';
     },
   };
 }
@@ -51,6 +65,7 @@ export const createFakeShare = (): RecordingShare => {
     shared,
     async share(content) {
       shared.push({ ...content });
+      return 'sheet';
     },
   };
 };

@@ -36,9 +36,19 @@ describe('with VITE_TEST_HOOKS=1', () => {
     installShare(createBrowserShare());
     installSystem(createBrowserSystem());
     vi.spyOn(window, 'open').mockReturnValue(null);
+    // jsdom has neither a share sheet nor a clipboard of its own
+    Object.defineProperty(navigator, 'share', { value: async () => {}, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async () => {} },
+      configurable: true,
+    });
     installDeviceTestHooks();
   });
-  afterEach(() => vi.unstubAllEnvs());
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    Reflect.deleteProperty(navigator, 'share');
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
 
   it('adds the framework entries next to the device ones', () => {
     const back = () => {};

@@ -13,7 +13,7 @@ import { MobileNumberFieldWidget } from '../widgets/mobile_number_field_widget.t
 export function SignInView() {
   const [signInFormKey] = useState(() => new FormKey());
   const [signInData] = useState(() => new SignInModel());
-  const submit = () => void authController().signIn(signInFormKey, signInData);
+  const submit = () => authController().signIn(signInFormKey, signInData);
   return (
     <AuthPageFrame>
       <SignInImagesWidget />

@@ -33,7 +33,7 @@ export function SignUpAddNewAddressView() {
   // The button and the Note field's "done" both send the first address (not the new-address road).
   const submit = () => {
     HelperZu.scrollToUp(scrollController);
-    void authController().addNewAddressFirstTime(formKey);
+    return authController().addNewAddressFirstTime(formKey);
   };
   const bottom = (
     <div className="nv-auth-first-address-foot" style={{ height: screen.width * 0.4 }}>

@@ -146,6 +146,8 @@ describe('the countdown and "Resend"', () => {
     // One frame for the page beneath, which takes over from the focused field.
     advance(16);
     expect(navigator.currentRoute).toBe('/');
+    // The page beneath takes taps again once the closed page's exit time has passed.
+    advance(400);
     expect(vi.getTimerCount()).toBe(before);
     advance(60_000);
     expect(check).not.toHaveBeenCalled();

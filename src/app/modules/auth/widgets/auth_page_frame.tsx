@@ -24,7 +24,7 @@ export function AuthPageFrame({ children }: { children: ReactNode }) {
 }
 
 /** The full-width primary button with the sign-in arrow: "Verify", "Sign in", the first-address "Sign up". */
-export function SignInButtonWidget({ text, onPressed }: { text: string; onPressed: () => void }) {
+export function SignInButtonWidget({ text, onPressed }: { text: string; onPressed: () => unknown }) {
   const screen = useScreen();
   return (
     <CustomButtonWidget

@@ -10,6 +10,7 @@ import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { ScreenZu } from '../../../../common/tools/screen_zu.ts';
 import { useController } from '../../../../platform/controller.ts';
 import { SectionBoundary } from '../../../../platform/crash_boundary.tsx';
+import { oneAtATime } from '../../../../platform/one_at_a_time.ts';
 import { type PageCountdown, usePageCountdown } from '../../../../platform/page_countdown.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { useTimers } from '../../../../platform/scheduling.ts';
@@ -35,6 +36,9 @@ const CHECK_GLYPH = 62816;
 const LOGO = `${import.meta.env.BASE_URL}assets/img/nivolo_logo_color.png`;
 
 const account = () => registry.put(AccountController, () => new AccountController());
+/** One request per intent, however often the action is tapped while it runs. */
+const markAllAsRead = oneAtATime(() => account().markAllNotificationsAsRead());
+const refreshOrders = oneAtATime(() => courier().getAllDeliveryBoyOrders());
 const courier = () => registry.put(DeliveryBoyController, () => new DeliveryBoyController());
 
 function CourierBell() {
@@ -66,20 +70,11 @@ function DeliveryBoyAppBar({ index }: { index: number }) {
         actions={
           <>
             {index === 0 && (
-              <CustomIconButtonWidget
-                icon={REFRESH_GLYPH}
-                iconSize={30}
-                margin={15}
-                onTap={() => void courier().getAllDeliveryBoyOrders()}
-              />
+              <CustomIconButtonWidget icon={REFRESH_GLYPH} iconSize={30} margin={15} onTap={refreshOrders} />
             )}
             {index === 1 &&
               (ScreenZu.isItBigScreen() ? (
-                <button
-                  type="button"
-                  className="nv-db-bar-text"
-                  onClick={() => void account().markAllNotificationsAsRead()}
-                >
+                <button type="button" className="nv-db-bar-text" onClick={markAllAsRead}>
                   {translate('Make all as read')}
                 </button>
               ) : (
@@ -87,7 +82,7 @@ function DeliveryBoyAppBar({ index }: { index: number }) {
                   icon={CHECK_GLYPH}
                   margin={{ left: 20, right: 20 }}
                   label={translate('Make all as read')}
-                  onTap={() => void account().markAllNotificationsAsRead()}
+                  onTap={markAllAsRead}
                 />
               ))}
             {HelperZu.isAuth() && <CourierBell />}

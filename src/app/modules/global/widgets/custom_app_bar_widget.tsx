@@ -3,6 +3,7 @@
 import './kit.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
+import { oneAtATime } from '../../../../platform/one_at_a_time.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
@@ -90,6 +91,11 @@ const GLYPH_ORDER = 62566;
 const GLYPH_EDIT_USER = 62719;
 const GLYPH_BELL = 61683;
 const ICON_GREEN = '#519545';
+
+/** "Make all as read": one request per intent, however often it is tapped while the request runs. */
+const markAllNotificationsAsRead = oneAtATime(() =>
+  registry.put(AccountController, () => new AccountController()).markAllNotificationsAsRead(),
+);
 
 export class CustomAppBar {
   static homePageAppBar(): ReactNode {
@@ -255,13 +261,7 @@ export class CustomAppBar {
           </>
         }
         actions={
-          <button
-            type="button"
-            className="nv-app-bar-link"
-            onClick={() =>
-              void registry.put(AccountController, () => new AccountController()).markAllNotificationsAsRead()
-            }
-          >
+          <button type="button" className="nv-app-bar-link" onClick={markAllNotificationsAsRead}>
             {translate('Make all as read')}
           </button>
         }

@@ -96,6 +96,30 @@ describe('CustomButtonWidget layouts', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])(
+    'takes no second tap while the request of the first runs, and takes taps again once it %s',
+    async (_, ok) => {
+      let settle = (_ok: boolean) => {};
+      const onPressed = vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle = (fine) => (fine ? resolve() : reject(new Error('no answer')));
+          }),
+      );
+      const { button } = renderButton({ onPressed });
+      fireEvent.click(button as HTMLElement);
+      fireEvent.click(button as HTMLElement);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      settle(ok);
+      await new Promise((r) => setTimeout(r, 0));
+      fireEvent.click(button as HTMLElement);
+      expect(onPressed).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('limits the label box to width - 60', () => {
     renderButton({ limitTextWidth: true, width: 200 });
     expect(document.querySelector('.nv-btn-label-box')).toHaveStyle({ width: '140px' });

@@ -1,7 +1,10 @@
 // The app's push button: four layouts, nine colour schemes, a spinner while loading, a shrink on press.
+// One tap is one intent: while what a press started (the promise its action returned) still runs, the
+// button takes no further press.
 import './kit.css';
 import { type PointerEvent, type ReactNode, useState } from 'react';
 import { UiZu } from '../../../../common/tools/ui_zu.tsx';
+import { oneAtATime } from '../../../../platform/one_at_a_time.ts';
 import { CircularSpinner } from './circular_spinner.tsx';
 import { FitText } from './fit_text.tsx';
 import {
@@ -33,7 +36,8 @@ export enum ButtonColor {
 }
 
 export interface CustomButtonWidgetProps {
-  onPressed: () => void;
+  /** A promise it returns keeps the button from taking another press until it settles. */
+  onPressed: () => unknown;
   isLoading?: boolean;
   scaleOnTap?: boolean;
   rounded?: boolean;
@@ -136,6 +140,7 @@ export function CustomButtonWidget({
   label: accessibleName,
 }: CustomButtonWidgetProps) {
   const [pressed, setPressed] = useState(false);
+  const [press] = useState(() => oneAtATime((action: () => unknown) => action()));
 
   if (isLoading) {
     return (
@@ -210,7 +215,7 @@ export function CustomButtonWidget({
         }}
         onPointerMove={hover}
         onPointerUp={release}
-        onClick={() => onPressed()}
+        onClick={() => press(onPressed)}
       >
         {dotted ? (
           <span

@@ -3,7 +3,10 @@
 // the cart through the sign-in and delivery-address checks.
 import './shop.css';
 import { useState } from 'react';
+import { MessageStyle } from '../../../../common/enums/message_style_enum.ts';
+import { showActionFailure } from '../../../../common/tools/action_failure.ts';
 import { HelperZu, linkAddress } from '../../../../common/tools/helper_zu.ts';
+import { UiZu } from '../../../../common/tools/ui_zu.tsx';
 import { share } from '../../../../platform/device/share.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
@@ -41,6 +44,18 @@ export function shareText(shop: ShopController): string {
     translate('Let me recommend you this application'),
     linkAddress(store.value, store.type) ?? '',
   ].join('\n');
+}
+
+export const SHARE_COPIED = 'Sharing is not available here: the text and link are copied';
+
+/** Opens the share sheet; where there is none, the text went to the clipboard, and the user is told so. */
+export async function shareProduct(shop: ShopController): Promise<void> {
+  try {
+    const outcome = await share.share({ text: shareText(shop), subject: translate(SHARE_SUBJECT) });
+    if (outcome === 'copied') UiZu.snackBar(SHARE_COPIED, MessageStyle.primaryColorDark);
+  } catch (e) {
+    showActionFailure(e);
+  }
 }
 
 /** A request of the bar that shows a spinner while it runs; nothing is redrawn once the page is gone. */
@@ -111,7 +126,7 @@ export function ProductDetailsFooterWidget() {
           icon={GLYPH_SHARE}
           label="share"
           iconSize={26}
-          onTap={() => void share.share({ text: shareText(shop), subject: translate(SHARE_SUBJECT) })}
+          onTap={() => void shareProduct(shop)}
         />
       </div>
       <QuantityStepper

@@ -112,6 +112,13 @@ function StickySections({ scroller }: { scroller: ScrollerRef }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: again whenever the mark moves
   useLayoutEffect(() => centreSelectedTab(tabRow.current), [current]);
 
+  // Groups that come after a load with its loading state (another category) are a new list: it shows
+  // from its first row, wherever the last one was scrolled to. A pull's new groups keep the place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the groups are first shown
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, []);
+
   const toSection = (i: number) => {
     const box = scroller.current;
     const el = sections.current[i];
