@@ -931,3 +931,48 @@ export function addCourierOrder(
   });
   return { id, mobile: customer.mobile };
 }
+
+// ---- a long order history, for load runs ----------------------------------------------------------
+
+/**
+ * Gives the sample customer and the sample courier `count` older orders, one every ten minutes back from
+ * the oldest there is: mostly delivered, a fifth canceled, one in a thousand still to deliver. The load
+ * script fills the service with it, so that every list that grows with the orders is asked with many.
+ */
+export function addOrderHistory(state: State, count: number, now: number): void {
+  const customer = state.users.find((u) => u.id === CUSTOMER_ID);
+  const address = state.addresses.find((a) => a.userId === CUSTOMER_ID) ?? null;
+  if (!customer) throw new Error('The sample customer is gone');
+  const oldest = Math.min(now, ...state.orders.map((o) => o.date));
+  const products = state.products;
+  for (let i = 0; i < count; i++) {
+    const date = oldest - (i + 1) * 600_000;
+    const statusId = i % 1000 === 999 ? STATUS_RECEIVED : i % 5 === 4 ? STATUS_CANCELED : STATUS_DELIVERED;
+    const lines: OrderLine[] = Array.from({ length: 1 + (i % 3) }, (_, n) => {
+      const product = products[(i * 7 + n * 13) % products.length];
+      return {
+        productId: product.id,
+        quantity: 1 + ((i + n) % 4),
+        price: product.price,
+        oldPrice: product.oldPrice,
+        variations: [],
+      };
+    });
+    state.orders.push({
+      id: state.nextId.order++,
+      userId: customer.id,
+      customer: { id: customer.id, fullName: customer.fullName, mobile: customer.mobile },
+      address: address && { ...address },
+      driverId: COURIER_ID,
+      date,
+      dateCompleted: statusId === STATUS_RECEIVED ? null : date + 3_600_000,
+      statusId,
+      paymentMethodId: 1 + (i % 2),
+      coupon: '',
+      ...orderTotals(lines, null),
+      lines,
+      shelfNumber: `H-${String(i % 100).padStart(2, '0')}`,
+      cancelReason: statusId === STATUS_CANCELED ? 1 + (i % 3) : 0,
+    });
+  }
+}

@@ -29,6 +29,7 @@ import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } fro
 import { sendBody } from './compression.ts';
 import {
   addCourierOrder,
+  addOrderHistory,
   CONTACT_LINKS,
   type ContactLinks,
   type CourierOrderSpec,
@@ -328,6 +329,16 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         return addCourierOrder(state, spec, Date.now());
       },
     },
+    // {"count": n}: n older orders of the sample customer and courier (see addOrderHistory), for load runs.
+    'order-history': {
+      method: 'POST',
+      run: (body) => {
+        const { count } = jsonObject(body, badHistory) as { count?: unknown };
+        if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > MAX_HISTORY)
+          throw badHistory();
+        addOrderHistory(state, count as number, Date.now());
+      },
+    },
     // The store's channels one signed-in account is shown, so a test changes them for its own user only.
     'contact-links': {
       method: 'POST',
@@ -495,6 +506,9 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
   const spec = { statusId, lines, position, shelfNumber } as CourierOrderSpec;
   return spec;
 }
+
+const MAX_HISTORY = 200_000;
+const badHistory = () => new HttpError(400, `Expected {"count": 1 to ${MAX_HISTORY}}`);
 
 /** A control's JSON body that must be an object; `bad` is the refusal of anything else. */
 function jsonObject(body: Buffer, bad: () => HttpError): object {
