@@ -28,7 +28,6 @@ import {
   STATUS_CANCELED,
   STATUS_DELIVERED,
   STATUS_NAMES,
-  STATUS_ON_THE_WAY,
   STATUS_RECEIVED,
   type State,
   TAX_PERCENT,
@@ -172,7 +171,12 @@ function discountPercent(product: { price: number; oldPrice: number }): number {
 }
 
 function productOf(state: State, id: number): Product {
-  const product = state.products.find((p) => p.id === id) ?? state.extraProducts.find((p) => p.id === id);
+  // The sample products are numbered from 1 in their order.
+  const numbered = state.products[id - 1];
+  const product =
+    numbered?.id === id
+      ? numbered
+      : (state.products.find((p) => p.id === id) ?? state.extraProducts.find((p) => p.id === id));
   if (!product) throw new ApiError(404, 'Product not found');
   return product;
 }
@@ -1070,15 +1074,57 @@ function changeCourierOrder(state: State, req: ApiRequest, courier: User, segmen
   throw new ApiError(422, 'type must be 1 (delivered) or 2 (rejected)');
 }
 
+/** The most delivered, and the most canceled, orders one list holds: the newest. */
+export const CLOSED_ORDERS_LISTED = 200;
+
+const newestFirst = (a: Order, b: Order) => b.date - a.date || b.id - a.id;
+
+/**
+ * The orders a list shows, newest first: every open one, and of the delivered and of the canceled ones
+ * only the newest, so that an answer stays the same size however long the history grows. One pass over
+ * the orders, keeping the closed ones in a short sorted run instead of sorting them all.
+ */
+function listedOrders(
+  orders: Order[],
+  belongs: (order: Order) => boolean,
+): {
+  open: Order[];
+  delivered: Order[];
+  canceled: Order[];
+} {
+  const open: Order[] = [];
+  const delivered: Order[] = [];
+  const canceled: Order[] = [];
+  const keepNewest = (kept: Order[], order: Order) => {
+    if (kept.length === CLOSED_ORDERS_LISTED && newestFirst(order, kept[kept.length - 1]) > 0) return;
+    let at = kept.length;
+    while (at > 0 && newestFirst(order, kept[at - 1]) < 0) at--;
+    kept.splice(at, 0, order);
+    if (kept.length > CLOSED_ORDERS_LISTED) kept.pop();
+  };
+  for (const order of orders) {
+    if (!belongs(order)) continue;
+    if (order.statusId === STATUS_DELIVERED) keepNewest(delivered, order);
+    else if (order.statusId === STATUS_CANCELED) keepNewest(canceled, order);
+    else open.push(order);
+  }
+  open.sort(newestFirst);
+  return { open, delivered, canceled };
+}
+
+function customerOrders(state: State, user: User): Order[] {
+  const { open, delivered, canceled } = listedOrders(state.orders, (o) => o.userId === user.id);
+  return [...open, ...delivered, ...canceled].sort(newestFirst);
+}
+
 function courierOrders(state: State, req: ApiRequest, courier: User): ApiAnswer {
   const lang = langOf(req);
-  const mine = state.orders.filter((o) => o.driverId === courier.id).sort((a, b) => b.date - a.date);
-  const cards = (statuses: number[]) =>
-    mine.filter((o) => statuses.includes(o.statusId)).map((o) => courierCard(state, o, lang));
+  const lists = listedOrders(state.orders, (o) => o.driverId === courier.id);
+  const cards = (orders: Order[]) => orders.map((o) => courierCard(state, o, lang));
   return ok({
-    newOrders: cards([STATUS_RECEIVED, STATUS_ON_THE_WAY]),
-    delivered: cards([STATUS_DELIVERED]),
-    canceled: cards([STATUS_CANCELED]),
+    newOrders: cards(lists.open),
+    delivered: cards(lists.delivered),
+    canceled: cards(lists.canceled),
   });
 }
 
@@ -1134,12 +1180,9 @@ const ROUTES: Record<string, Record<string, Handler>> = {
     GET: (s, r, rest) => {
       const user = requireUser(s, r);
       const lang = langOf(r);
-      const own = s.orders.filter((o) => o.userId === user.id);
-      if (rest.length === 0) {
-        return ok([...own].sort((a, b) => b.date - a.date).map((o) => orderSummary(s, o, user, lang)));
-      }
+      if (rest.length === 0) return ok(customerOrders(s, user).map((o) => orderSummary(s, o, user, lang)));
       const id = wholeNumber(rest[0]);
-      const order = own.find((o) => o.id === id);
+      const order = s.orders.find((o) => o.id === id && o.userId === user.id);
       if (!order) throw new ApiError(404, 'Order not found');
       return ok(orderDetails(s, order, user, lang));
     },

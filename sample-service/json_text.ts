@@ -27,6 +27,18 @@ function doubleText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** Keys repeat in every element of a list: each is quoted once. */
+const quotedKeys = new Map<string, string>();
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key);
+    if (quotedKeys.size < 10_000) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
 export function jsonText(value: Json): string {
   if (value === null) return 'null';
   if (value instanceof Dbl) return doubleText(value.value);
@@ -40,11 +52,17 @@ export function jsonText(value: Json): string {
       if (!Number.isSafeInteger(value)) throw new Error(`integer expected, got ${value}`);
       return String(value);
   }
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
-  const parts: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
-    if (item === undefined) continue;
-    parts.push(`${JSON.stringify(key)}:${jsonText(item)}`);
+  let text: string;
+  if (Array.isArray(value)) {
+    text = '[';
+    for (let i = 0; i < value.length; i++) text += i === 0 ? jsonText(value[i]) : `,${jsonText(value[i])}`;
+    return `${text}]`;
   }
-  return `{${parts.join(',')}}`;
+  text = '{';
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    text += `${text.length === 1 ? '' : ','}${quotedKey(key)}:${jsonText(item)}`;
+  }
+  return `${text}}`;
 }

@@ -41,6 +41,7 @@ import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
 import { applyShopFixture } from './shop_fixture.ts';
+import { Lease, Slots } from './slots.ts';
 import { type StaticFiles, staticFiles } from './static_files.ts';
 import { tileSvg } from './tiles.ts';
 
@@ -99,6 +100,10 @@ export interface SampleService {
 }
 
 const API_PREFIX = '/api/v1/';
+/** New connections the system may hold until they are taken (it may allow fewer). */
+const CONNECTION_QUEUE = 4096;
+/** Requests at work at once (see slots.ts). */
+const WORKING_REQUESTS = 64;
 const CONTROL_PREFIX = '/__sample/';
 
 // ---- logging without secrets -------------------------------------------------------------------
@@ -208,6 +213,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
   async function handleApiRequest(
     req: IncomingMessage,
     res: ServerResponse,
+    lease: Lease,
     method: string,
     rawPath: string,
     rawQuery: string,
@@ -254,7 +260,10 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
 
     let fault = takeFault(method, path, segments, req.headers.authorization);
     if (fault?.delayMs) {
+      // A held answer holds no slot while it waits.
+      lease.give();
       await new Promise((resolveDelay) => setTimeout(resolveDelay, fault?.delayMs));
+      if (!(await lease.take())) return;
       const delayOnly =
         fault.status === undefined &&
         fault.body === undefined &&
@@ -360,7 +369,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     await sendJson(req, res, 200, JSON.stringify(control.run(body) ?? { ok: true }));
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse) {
+  async function route(req: IncomingMessage, res: ServerResponse, lease: Lease) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const target = req.url ?? '/';
     if (!target.startsWith('/')) throw new HttpError(400, 'Bad request target');
@@ -380,7 +389,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       res.writeHead(204).end();
       return;
     }
-    if (rawPath.startsWith(API_PREFIX)) return handleApiRequest(req, res, method, rawPath, rawQuery);
+    if (rawPath.startsWith(API_PREFIX)) return handleApiRequest(req, res, lease, method, rawPath, rawQuery);
     if (rawPath === '/api' || rawPath.startsWith('/api/')) throw new HttpError(404, 'Not found');
     const head = method === 'HEAD';
     if (method !== 'GET' && !head) throw new HttpError(405, 'Method not allowed');
@@ -423,8 +432,13 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     sendJson(req, res, status, jsonText({ message })).catch(() => res.destroy());
   }
 
+  const slots = new Slots(WORKING_REQUESTS);
   const handle = (req: IncomingMessage, res: ServerResponse) => {
-    route(req, res).catch((error: unknown) => answerFailure(req, res, error));
+    const lease = new Lease(slots, res);
+    lease
+      .take()
+      .then((taken) => (taken ? route(req, res, lease) : undefined))
+      .catch((error: unknown) => answerFailure(req, res, error));
   };
   const server = createServer(handle);
   // A client that waits before sending a body over the limit is answered at once, and sends none.
@@ -440,7 +454,8 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
+    // A burst of new connections waits in the queue while a request is being answered, not refused.
+    server.listen({ port: opts.port ?? 0, host, backlog: CONNECTION_QUEUE }, () => {
       server.off('error', reject);
       resolveListen();
     });
