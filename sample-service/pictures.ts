@@ -112,6 +112,16 @@ export function categorySvg(shape: Shape, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="40 30 320 300"><rect x="40" y="30" width="320" height="300" fill="#ffffff"/>${shapeMarkup(shape, colour)}</svg>`;
 }
 
-export function bannerSvg(title: string, subtitle: string, colour: string, shape: Shape): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400"><rect width="800" height="400" fill="${colour}"/><g transform="translate(470 40) scale(0.85)">${shapeMarkup(shape, '#ffffff')}</g><text x="48" y="170" font-family="Arial, Helvetica, sans-serif" font-size="48" font-weight="700" fill="#ffffff">${escapeXml(title)}</text><text x="48" y="230" font-family="Arial, Helvetica, sans-serif" font-size="28" fill="#ffffff">${escapeXml(subtitle)}</text></svg>`;
+/** A wide banner: the words on the side where the language begins, the shape on the other. */
+export function bannerSvg(
+  title: string,
+  subtitle: string,
+  colour: string,
+  shape: Shape,
+  rtl = false,
+): string {
+  const [shapeX, textX, direction] = rtl ? [-10, 752, ' direction="rtl"'] : [470, 48, ''];
+  const text = (y: number, size: number, weight: string, words: string) =>
+    `<text x="${textX}" y="${y}"${direction} font-family="Arial, Helvetica, sans-serif" font-size="${size}"${weight} fill="#ffffff">${escapeXml(words)}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400"><rect width="800" height="400" fill="${colour}"/><g transform="translate(${shapeX} 40) scale(0.85)">${shapeMarkup(shape, '#ffffff')}</g>${text(170, 48, ' font-weight="700"', title)}${text(230, 28, '', subtitle)}</svg>`;
 }

@@ -39,6 +39,7 @@ import {
 } from './data.ts';
 import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
+import { requestLang } from './languages.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
 import { applyShopFixture } from './shop_fixture.ts';
 import { Lease, Slots } from './slots.ts';
@@ -292,12 +293,14 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       return;
     }
     // Read after any delay: the answer reflects the data as it is now.
+    const params = new URLSearchParams(query ?? []);
     const answer = handleApi(state, {
       method,
       segments,
-      query: new URLSearchParams(query ?? []),
+      query: params,
       fields,
       authorization: req.headers.authorization,
+      lang: requestLang(params.get('lang'), req.headers['accept-language']),
       now: Date.now(),
     });
     log(`${describe()} -> ${answer.status}`);
@@ -412,7 +415,8 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     }
     const page = /^\/page\/([a-z]+)$/.exec(rawPath);
     if (page) {
-      const html = pageHtml(page[1]);
+      const lang = requestLang(new URLSearchParams(rawQuery).get('lang'), req.headers['accept-language']);
+      const html = pageHtml(page[1], lang);
       if (html === null) throw new HttpError(404, 'Not found');
       res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
       return sendBody(req, res, 200, 'text/html; charset=utf-8', Buffer.from(html, 'utf8'), { head });
@@ -422,6 +426,11 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
   }
 
   function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    // A client that hung up (mid-body, say) is no fault of the service, and there is no one to answer.
+    if (req.socket.destroyed) {
+      res.destroy();
+      return;
+    }
     const status = error instanceof HttpError ? error.status : 500;
     if (!(error instanceof HttpError)) process.stderr.write(`sample service: ${String(error)}\n`);
     if (res.headersSent || res.destroyed) {
