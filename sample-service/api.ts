@@ -166,7 +166,9 @@ function newToken(): string {
 
 const iso = (time: number): string => new Date(time).toISOString();
 
-export const productPicture = (id: number): string => `storage/products/${id}.svg`;
+/** A product's picture, its label in the language (the notifications keep the Turkish path; see localPicture). */
+export const productPicture = (id: number, lang: Lang = 'tr'): string =>
+  localPicture(`storage/products/${id}.svg`, lang);
 
 function discountPercent(product: { price: number; oldPrice: number }): number {
   if (product.oldPrice <= 0) return 0;
@@ -203,7 +205,7 @@ function productCard(product: Product, user: User | null, lang: Lang): Json {
     marketPrice: lira(product.oldPrice),
     commercialPrice: lira(product.price),
     avg: dbl(product.rating / 10),
-    picUrl: productPicture(product.id),
+    picUrl: productPicture(product.id, lang),
     like: likes(user, product.id),
     categoryId: [product.categoryId, product.subCategoryId],
   };
@@ -256,8 +258,8 @@ function productDetails(state: State, product: Product, user: User | null, lang:
     commercialPrice: lira(product.price),
     discount: dbl(discountPercent(product)),
     avg: dbl(product.rating / 10),
-    picUrl: productPicture(product.id),
-    pics: [productPicture(product.id), `storage/products/${product.id}-2.svg`],
+    picUrl: productPicture(product.id, lang),
+    pics: [productPicture(product.id, lang), localPicture(`storage/products/${product.id}-2.svg`, lang)],
     category: categoryName(product.categoryId, lang),
     categoryId: product.categoryId,
     brandName: product.brand,
@@ -315,7 +317,7 @@ function orderProductLine(state: State, line: OrderLine, user: User | null, lang
     marketPrice: lira(line.oldPrice),
     commercialPrice: lira(line.price),
     avg: dbl(product.rating / 10),
-    picUrl: productPicture(line.productId),
+    picUrl: productPicture(line.productId, lang),
     like: likes(user, line.productId),
     quantity: line.quantity,
     variations: line.variations,
@@ -325,7 +327,7 @@ function orderProductLine(state: State, line: OrderLine, user: User | null, lang
 function orderSummary(state: State, order: Order, user: User, lang: Lang): Json {
   return {
     id: order.id,
-    picUrl: productPicture(order.lines[0]?.productId ?? 0),
+    picUrl: productPicture(order.lines[0]?.productId ?? 0, lang),
     addressId: order.address?.id ?? 0,
     amount: lira(order.amount),
     date: iso(order.date),
@@ -347,7 +349,7 @@ function orderSummary(state: State, order: Order, user: User, lang: Lang): Json 
         marketPrice: lira(line.oldPrice),
         commercialPrice: lira(line.price),
         avg: Math.round(product.rating / 10),
-        picUrl: productPicture(line.productId),
+        picUrl: productPicture(line.productId, lang),
         like: user.wishlist.includes(line.productId),
       };
     }),
@@ -713,7 +715,7 @@ function offer(state: State, req: ApiRequest): Reply {
       marketPrice: lira(p.oldPrice),
       commercialPrice: lira(p.price),
       discount: dbl(discountPercent(p)),
-      picUrl: productPicture(p.id),
+      picUrl: productPicture(p.id, lang),
     })),
     coupons: coupons.map((c) => ({
       id: c.id,
@@ -748,7 +750,7 @@ function cartJson(state: State, user: User, lang: Lang): Json {
       marketPrice: lira(product.oldPrice),
       commercialPrice: lira(product.price),
       discount: dbl(discountPercent(product)),
-      picUrl: productPicture(product.id),
+      picUrl: productPicture(product.id, lang),
       variation: '',
     };
   });

@@ -1,6 +1,6 @@
-// Pictures under /storage/ and the web pages under /page/. The slides and the offers banner carry words,
-// so each language has its own: Turkish under the plain path, the others one folder further
-// ("storage/sliders/en/1.svg").
+// Pictures under /storage/ and the web pages under /page/. The slides, the offers banner and the products'
+// pictures carry words, so each language has its own: Turkish under the plain path, the others one
+// folder further ("storage/sliders/en/1.svg", "storage/products/ar/7.svg").
 
 import { CATEGORIES, type Product } from './data.ts';
 import { LANGS, type Lang, pick, type Texts } from './languages.ts';
@@ -59,9 +59,9 @@ const OFFERS: Banner = {
 
 export const OFFERS_BANNER = 'storage/banners/offers.svg';
 
-/** A picture with words in the language: the slides and banners have one per language. */
+/** A picture with words, in the language; other paths as they are. */
 export function localPicture(path: string, lang: Lang): string {
-  const match = /^(storage\/(?:sliders|banners)\/)([^/]+)$/.exec(path);
+  const match = /^(storage\/(?:sliders|banners|products)\/)([^/]+)$/.exec(path);
   return match && lang !== 'tr' ? `${match[1]}${lang}/${match[2]}` : path;
 }
 
@@ -78,13 +78,20 @@ const bannerIn = (banner: Banner, lang: Lang) =>
 
 /** The SVG for a path under /storage/ (without the leading "storage/"), or null when there is none. */
 export function storagePicture(path: string, products: Product[]): string | null {
-  let match = /^products\/(\d{1,4})(-2)?\.svg$/.exec(path);
+  let match = /^products\/(?:(en|ar)\/)?(\d{1,4})(-2)?\.svg$/.exec(path);
   if (match) {
-    const id = Number(match[1]);
+    const lang = (match[1] ?? 'tr') as Lang;
+    const id = Number(match[2]);
     const product = products.find((p) => p.id === id);
-    // The package as the shelf has it: its label in Turkish.
     return product
-      ? productSvg(product.title.tr, product.shape, product.colour, product.id, match[2] !== undefined)
+      ? productSvg(
+          pick(product.title, lang),
+          product.shape,
+          product.colour,
+          id,
+          match[3] !== undefined,
+          lang === 'ar',
+        )
       : null;
   }
   match = /^categories\/(\d{1,4})\.svg$/.exec(path);

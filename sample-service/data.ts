@@ -281,7 +281,7 @@ const FIRST_CATEGORIES: Category[] = [
   },
   {
     id: 3,
-    name: { tr: 'Temel Gıda', en: 'Pantry', ar: 'مواد غذائية أساسية' },
+    name: { tr: 'Temel Gıda', en: 'Pantry', ar: 'مواد تموينية' },
     shape: 'bag',
     colour: '#ff9800',
     subCategories: [

@@ -47,6 +47,7 @@ const TURKISH = /[çğışöüÇĞŞÖÜ]/;
 interface Card {
   id: number;
   title: string;
+  picUrl: string;
   commercialPrice: number;
   marketPrice: number;
   discount: number;
@@ -105,7 +106,8 @@ describe('the language of an answer', () => {
 describe('the catalogue in three languages', () => {
   it('names every product in each language, with the same ids, prices and discounts', async () => {
     const [tr, en, ar] = await Promise.all(LANGS.map(wholeCatalogue));
-    const model = (cards: Card[]) => cards.map(({ title: _, ...rest }) => rest);
+    // The picture's label is in the language too.
+    const model = (cards: Card[]) => cards.map(({ title: _, picUrl: __, ...rest }) => rest);
     expect(model(en)).toEqual(model(tr));
     expect(model(ar)).toEqual(model(tr));
     expect(tr.find((p) => p.id === 7)?.title).toBe('Domates (1 kg)');
@@ -127,6 +129,9 @@ describe('the catalogue in three languages', () => {
       expect(details).toMatchObject({ title, category: department, variation: [{ name: variation }] });
       expect(details.description).toContain(`${title}: ${lead}`);
       expect(details.description).toContain(aisle);
+      expect(details.picUrl).toBe(
+        lang === 'tr' ? 'storage/products/7.svg' : `storage/products/${lang}/7.svg`,
+      );
       const home = (await api(`home?addressId=&lang=${lang}`)).body as {
         categories: { name: string }[];
         sliders: { slides: { picUrl: string }[] }[];
@@ -200,10 +205,14 @@ describe('offers, orders and notifications in the language asked for', () => {
 });
 
 describe('pictures and pages with words', () => {
-  it('draws the slides and the offers banner in each language, the Arabic one right to left', async () => {
+  it('draws the slides, the offers banner and the products in each language, Arabic right to left', async () => {
     const svg = async (path: string) => (await fetch(`${service.url}${path}`)).text();
-    expect(await svg('storage/sliders/1.svg')).toContain('Taze meyve ve sebze');
-    expect(await svg('storage/sliders/en/1.svg')).toContain('Fresh fruit and vegetables');
+    expect(await svg('storage/products/7.svg')).toContain('Domates (1 kg)');
+    expect(await svg('storage/products/en/7-2.svg')).toContain('Tomatoes (1 kg)');
+    expect(await svg('storage/products/ar/7.svg')).toMatch(/direction="rtl"[^>]*>طماطم \(1 كغ\)</);
+    // Long words take two lines.
+    expect(await svg('storage/sliders/1.svg')).toMatch(/>Taze meyve<.*>ve sebze</);
+    expect(await svg('storage/sliders/en/1.svg')).toMatch(/>Fresh fruit<.*>and vegetables</);
     const arabic = await svg('storage/banners/ar/offers.svg');
     expect(arabic).toContain('تخفيضات سريعة');
     expect(arabic).toContain('direction="rtl"');
