@@ -33,7 +33,7 @@ import {
   TURKEY_BOX,
   type User,
 } from './data.ts';
-import { dbl, type Json, lira } from './json_text.ts';
+import { dbl, type Json, jsonText, lira, WrittenJson } from './json_text.ts';
 import { type Lang, pick, type Texts } from './languages.ts';
 import { type FieldName, MESSAGES } from './messages.ts';
 import { ownProducts } from './shop_fixture.ts';
@@ -324,7 +324,39 @@ function orderProductLine(state: State, line: OrderLine, user: User | null, lang
   };
 }
 
+// ---- order cards written once ---------------------------------------------------------------------
+// A list answers up to hundreds of orders, most of them unchanged since the last time they were listed:
+// each card is written once for what it shows (its order, the language, the status and, for a customer,
+// which of its products they like) and then put in as it is. The newest cards written are kept.
+
+const CARDS_KEPT = 4000;
+const writtenCards = new Map<Order, Map<string, WrittenJson>>();
+
+function writtenCard(order: Order, shows: string, write: () => Json): WrittenJson {
+  let cards = writtenCards.get(order);
+  if (cards) {
+    writtenCards.delete(order);
+  } else {
+    cards = new Map();
+    if (writtenCards.size >= CARDS_KEPT) writtenCards.delete(writtenCards.keys().next().value as Order);
+  }
+  writtenCards.set(order, cards);
+  let card = cards.get(shows);
+  if (!card) {
+    card = new WrittenJson(jsonText(write()));
+    cards.set(shows, card);
+  }
+  return card;
+}
+
 function orderSummary(state: State, order: Order, user: User, lang: Lang): Json {
+  const liked = order.lines.map((line) => (user.wishlist.includes(line.productId) ? 1 : 0)).join('');
+  return writtenCard(order, `summary ${lang} ${order.statusId} ${liked}`, () =>
+    writeOrderSummary(state, order, user, lang),
+  );
+}
+
+function writeOrderSummary(state: State, order: Order, user: User, lang: Lang): Json {
   return {
     id: order.id,
     picUrl: productPicture(order.lines[0]?.productId ?? 0, lang),
@@ -396,6 +428,10 @@ function orderDetails(state: State, order: Order, user: User, lang: Lang): Json 
 }
 
 function courierCard(state: State, order: Order, lang: Lang): Json {
+  return writtenCard(order, `courier ${lang} ${order.statusId}`, () => writeCourierCard(state, order, lang));
+}
+
+function writeCourierCard(state: State, order: Order, lang: Lang): Json {
   const address = order.address;
   return {
     order: {
@@ -1109,6 +1145,7 @@ function changeCourierOrder(state: State, req: ApiRequest, courier: User, segmen
   if (type === '1') {
     order.statusId = STATUS_DELIVERED;
     order.dateCompleted = req.now;
+    orderClosed(state, order);
     notify(
       state,
       order.userId,
@@ -1129,6 +1166,7 @@ function changeCourierOrder(state: State, req: ApiRequest, courier: User, segmen
     order.statusId = STATUS_CANCELED;
     order.dateCompleted = req.now;
     order.cancelReason = reason;
+    orderClosed(state, order);
     notify(
       state,
       order.userId,
@@ -1152,46 +1190,110 @@ export const CLOSED_ORDERS_LISTED = 200;
 const newestFirst = (a: Order, b: Order) => b.date - a.date || b.id - a.id;
 
 /**
- * The orders a list shows, newest first: every open one, and of the delivered and of the canceled ones
- * only the newest, so that an answer stays the same size however long the history grows. One pass over
- * the orders, keeping the closed ones in a short sorted run instead of sorting them all.
+ * Per state: the orders of each customer and of each courier, in the order they came. Orders are only
+ * ever added (a deleted account's orders stay with their courier), so the index takes in the new ones as
+ * it is used, and starts again for another list of orders.
  */
-function listedOrders(
-  orders: Order[],
-  belongs: (order: Order) => boolean,
-): {
+interface OrderIndex {
+  orders: Order[];
+  seen: number;
+  byCustomer: Map<number, Order[]>;
+  byCourier: Map<number, Order[]>;
+}
+
+const orderIndexes = new WeakMap<State, OrderIndex>();
+
+function ordersOf(state: State, whose: 'customer' | 'courier', id: number): Order[] {
+  let index = orderIndexes.get(state);
+  if (!index || index.orders !== state.orders || index.seen > state.orders.length) {
+    index = { orders: state.orders, seen: 0, byCustomer: new Map(), byCourier: new Map() };
+    orderIndexes.set(state, index);
+  }
+  const add = (lists: Map<number, Order[]>, key: number, order: Order) => {
+    const list = lists.get(key);
+    if (list) list.push(order);
+    else lists.set(key, [order]);
+  };
+  for (; index.seen < state.orders.length; index.seen++) {
+    const order = state.orders[index.seen];
+    add(index.byCustomer, order.userId, order);
+    add(index.byCourier, order.driverId, order);
+  }
+  return (whose === 'customer' ? index.byCustomer : index.byCourier).get(id) ?? [];
+}
+
+/** The orders a list shows: every open one, and the newest delivered and canceled ones. */
+interface Listing {
+  /** How many of the person's orders it has taken in. */
+  seen: number;
   open: Order[];
+  /** Newest first, at most CLOSED_ORDERS_LISTED. */
   delivered: Order[];
   canceled: Order[];
-} {
-  const open: Order[] = [];
-  const delivered: Order[] = [];
-  const canceled: Order[] = [];
-  const keepNewest = (kept: Order[], order: Order) => {
-    if (kept.length === CLOSED_ORDERS_LISTED && newestFirst(order, kept[kept.length - 1]) > 0) return;
-    let at = kept.length;
-    while (at > 0 && newestFirst(order, kept[at - 1]) < 0) at--;
-    kept.splice(at, 0, order);
-    if (kept.length > CLOSED_ORDERS_LISTED) kept.pop();
-  };
-  for (const order of orders) {
-    if (!belongs(order)) continue;
-    if (order.statusId === STATUS_DELIVERED) keepNewest(delivered, order);
-    else if (order.statusId === STATUS_CANCELED) keepNewest(canceled, order);
-    else open.push(order);
+}
+
+/**
+ * Per list of a person's orders (see ordersOf): what its lists show, kept up to date as orders come and
+ * close instead of going through the whole history for each answer, so that an answer costs what it
+ * holds however long the history grows. A closed order stays closed, so the closed lists only take in.
+ */
+const listings = new WeakMap<Order[], Listing>();
+
+function place(listing: Listing, order: Order): void {
+  const kept =
+    order.statusId === STATUS_DELIVERED
+      ? listing.delivered
+      : order.statusId === STATUS_CANCELED
+        ? listing.canceled
+        : null;
+  if (!kept) {
+    listing.open.push(order);
+    return;
   }
-  open.sort(newestFirst);
-  return { open, delivered, canceled };
+  if (kept.length === CLOSED_ORDERS_LISTED && newestFirst(order, kept[kept.length - 1]) > 0) return;
+  let at = kept.length;
+  while (at > 0 && newestFirst(order, kept[at - 1]) < 0) at--;
+  kept.splice(at, 0, order);
+  if (kept.length > CLOSED_ORDERS_LISTED) kept.pop();
+}
+
+/** The lists of these orders, newest first. */
+function listedOrders(orders: Order[]): { open: Order[]; delivered: Order[]; canceled: Order[] } {
+  let listing = listings.get(orders);
+  if (!listing) {
+    listing = { seen: 0, open: [], delivered: [], canceled: [] };
+    listings.set(orders, listing);
+  }
+  for (; listing.seen < orders.length; listing.seen++) place(listing, orders[listing.seen]);
+  return {
+    open: [...listing.open].sort(newestFirst),
+    delivered: [...listing.delivered],
+    canceled: [...listing.canceled],
+  };
+}
+
+/** An open order was delivered or canceled: it moves out of the open ones of its customer and courier. */
+function orderClosed(state: State, order: Order): void {
+  for (const orders of [
+    ordersOf(state, 'customer', order.userId),
+    ordersOf(state, 'courier', order.driverId),
+  ]) {
+    const listing = listings.get(orders);
+    const at = listing ? listing.open.indexOf(order) : -1;
+    if (!listing || at < 0) continue;
+    listing.open.splice(at, 1);
+    place(listing, order);
+  }
 }
 
 function customerOrders(state: State, user: User): Order[] {
-  const { open, delivered, canceled } = listedOrders(state.orders, (o) => o.userId === user.id);
+  const { open, delivered, canceled } = listedOrders(ordersOf(state, 'customer', user.id));
   return [...open, ...delivered, ...canceled].sort(newestFirst);
 }
 
 function courierOrders(state: State, req: ApiRequest, courier: User): Reply {
   const lang = req.lang;
-  const lists = listedOrders(state.orders, (o) => o.driverId === courier.id);
+  const lists = listedOrders(ordersOf(state, 'courier', courier.id));
   const cards = (orders: Order[]) => orders.map((o) => courierCard(state, o, lang));
   return ok({
     newOrders: cards(lists.open),
@@ -1254,7 +1356,7 @@ const ROUTES: Record<string, Record<string, Handler>> = {
       const lang = r.lang;
       if (rest.length === 0) return ok(customerOrders(s, user).map((o) => orderSummary(s, o, user, lang)));
       const id = wholeNumber(rest[0]);
-      const order = s.orders.find((o) => o.id === id && o.userId === user.id);
+      const order = ordersOf(s, 'customer', user.id).find((o) => o.id === id);
       if (!order) throw new ApiError(404, MESSAGES.orderNotFound);
       return ok(orderDetails(s, order, user, lang));
     },

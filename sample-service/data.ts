@@ -999,7 +999,7 @@ export function addOrderHistory(state: State, count: number, now: number): void 
   const customer = state.users.find((u) => u.id === CUSTOMER_ID);
   const address = state.addresses.find((a) => a.userId === CUSTOMER_ID) ?? null;
   if (!customer) throw new Error('The sample customer is gone');
-  const oldest = Math.min(now, ...state.orders.map((o) => o.date));
+  const oldest = state.orders.reduce((min, o) => Math.min(min, o.date), now);
   const products = state.products;
   for (let i = 0; i < count; i++) {
     const date = oldest - (i + 1) * 600_000;

@@ -19,7 +19,16 @@ export function lira(kurus: number): Dbl {
   return new Dbl(kurus / 100);
 }
 
-export type Json = null | boolean | number | string | Dbl | Json[] | { [key: string]: Json | undefined };
+/** A part written before, put in as it is. */
+export class WrittenJson {
+  readonly text: string;
+  constructor(text: string) {
+    this.text = text;
+  }
+}
+
+export type Json =
+  null | boolean | number | string | Dbl | WrittenJson | Json[] | { [key: string]: Json | undefined };
 
 function doubleText(value: number): string {
   if (!Number.isFinite(value)) throw new Error(`not a finite double: ${value}`);
@@ -42,6 +51,7 @@ function quotedKey(key: string): string {
 export function jsonText(value: Json): string {
   if (value === null) return 'null';
   if (value instanceof Dbl) return doubleText(value.value);
+  if (value instanceof WrittenJson) return value.text;
   switch (typeof value) {
     case 'boolean':
       return value ? 'true' : 'false';

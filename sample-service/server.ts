@@ -104,7 +104,7 @@ const API_PREFIX = '/api/v1/';
 /** New connections the system may hold until they are taken (it may allow fewer). */
 const CONNECTION_QUEUE = 4096;
 /** Requests at work at once (see slots.ts). */
-const WORKING_REQUESTS = 64;
+const WORKING_REQUESTS = 16;
 const CONTROL_PREFIX = '/__sample/';
 
 // ---- logging without secrets -------------------------------------------------------------------
@@ -341,14 +341,18 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         return addCourierOrder(state, spec, Date.now());
       },
     },
-    // {"count": n}: n older orders of the sample customer and courier (see addOrderHistory), for load runs.
+    // {"count": n, "stock"?: m}: n older orders of the sample customer and courier (see addOrderHistory),
+    // and m of every sample product in stock when given: a load run's shop that does not sell out.
     'order-history': {
       method: 'POST',
       run: (body) => {
-        const { count } = jsonObject(body, badHistory) as { count?: unknown };
-        if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > MAX_HISTORY)
+        const { count, stock } = jsonObject(body, badHistory) as { count?: unknown; stock?: unknown };
+        const whole = (n: unknown, min: number, max: number) =>
+          Number.isSafeInteger(n) && (n as number) >= min && (n as number) <= max;
+        if (!whole(count, 1, MAX_HISTORY) || (stock !== undefined && !whole(stock, 0, 1e9)))
           throw badHistory();
         addOrderHistory(state, count as number, Date.now());
+        if (stock !== undefined) for (const product of state.products) product.stock = stock as number;
       },
     },
     // The store's channels one signed-in account is shown, so a test changes them for its own user only.
@@ -532,7 +536,7 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
 }
 
 const MAX_HISTORY = 200_000;
-const badHistory = () => new HttpError(400, `Expected {"count": 1 to ${MAX_HISTORY}}`);
+const badHistory = () => new HttpError(400, `Expected {"count": 1 to ${MAX_HISTORY}, "stock"?: 0 or more}`);
 
 /** A control's JSON body that must be an object; `bad` is the refusal of anything else. */
 function jsonObject(body: Buffer, bad: () => HttpError): object {

@@ -43,7 +43,7 @@ async function signIn(mobile: string): Promise<string> {
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
 interface Card {
-  order: { id: number; statusId: number; date: string };
+  order: { id: number; statusId: number; statusName: string; date: string };
 }
 
 describe('order lists with a long history', () => {
@@ -75,6 +75,42 @@ describe('order lists with a long history', () => {
     // A delivered order of the history too old for the list is still found by its id.
     expect(orders.some((o) => o.id === 1507)).toBe(false);
     expect((await api('order/1507', bearer(await signIn(CUSTOMER_MOBILE)))).body.order.statusId).toBe(3);
+  });
+
+  it('show what changed since a card was last listed: a delivery, a like, the data after a reset', async () => {
+    const courier = bearer(await signIn(COURIER_MOBILE));
+    const customer = bearer(await signIn(CUSTOMER_MOBILE));
+    const card = async (id: number) =>
+      ((await api('driverOrder', courier)).body.delivered as Card[]).find((c) => c.order.id === id)?.order;
+    const line = async () =>
+      (
+        (await api('order', customer)).body as {
+          id: number;
+          products: { productId: number; like: boolean }[];
+        }[]
+      )
+        .find((o) => o.id === 1004)
+        ?.products.find((p) => p.productId === 1);
+    expect(await card(1004)).toBeUndefined();
+    expect((await line())?.like).toBe(false);
+    const deliver = await api('driverOrder/1004', {
+      ...courier,
+      method: 'PATCH',
+      body: new URLSearchParams({ type: '1' }),
+    });
+    expect(deliver.status).toBe(200);
+    expect(await card(1004)).toMatchObject({ statusId: 3, statusName: 'Teslim edildi' });
+    expect((await api('wishlist/1', { ...customer, method: 'POST' })).status).toBe(200);
+    expect((await line())?.like).toBe(true);
+
+    const before = (await card(1001))?.date;
+    await new Promise((wait) => setTimeout(wait, 5));
+    service.reset();
+    const again = bearer(await signIn(COURIER_MOBILE));
+    const after = ((await api('driverOrder', again)).body.delivered as Card[]).find(
+      (c) => c.order.id === 1001,
+    );
+    expect(after?.order.date).not.toBe(before);
   });
 
   it.each([['{"count": 0}'], ['{"count": 1.5}'], ['{"count": 200001}'], ['[]']])(

@@ -81,7 +81,8 @@ const shownMemory = (m: Memory | null) =>
 
 // ---- requests ----------------------------------------------------------------------------------------
 
-const agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
+/** Kept-alive connections; each burst opens its own, so none is reused as the service closes it idle. */
+let agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
 
 interface Call {
   kind: string;
@@ -191,6 +192,8 @@ interface Burst {
 }
 
 async function burst(origin: string, calls: Call[]): Promise<Burst> {
+  agent.destroy();
+  agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
   const failures = new Map<string, number>();
   const latencies: number[] = [];
   const placed: number[] = [];
@@ -225,7 +228,8 @@ try {
   const courier = await signIn(origin, COURIER_MOBILE);
   const history = await fetch(`${origin}/__sample/order-history`, {
     method: 'POST',
-    body: JSON.stringify({ count: ORDERS }),
+    // Shelves full enough for every checkout of every burst.
+    body: JSON.stringify({ count: ORDERS, stock: 1_000_000 }),
   });
   if (history.status !== 200)
     throw new Error(`Filling the orders: ${history.status} ${await history.text()}`);
