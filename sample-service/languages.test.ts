@@ -2,42 +2,12 @@
 // The service in the app's three languages: the catalogue, the offers, the orders and the notifications
 // in the request's "lang"; messages of a request without it by its Accept-Language, else in Turkish.
 import { type Lang, requestLang } from './languages.ts';
-import {
-  COURIER_MOBILE,
-  CUSTOMER_MOBILE,
-  OTP_CODE,
-  type SampleService,
-  startSampleService,
-} from './server.ts';
+import { COURIER_MOBILE, CUSTOMER_MOBILE } from './server.ts';
+import { bearer, sampleServiceForTests } from './test_service.ts';
 
-let service: SampleService;
-
-beforeAll(async () => {
-  service = await startSampleService({ port: 0, staticDir: null, quiet: true });
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(() => {
-  service.reset();
-});
-
-type Body = Record<string, unknown> & Record<number, unknown>;
-
-async function api(path: string, init: RequestInit = {}): Promise<{ status: number; body: Body }> {
-  const res = await fetch(`${service.url}api/v1/${path}`, init);
-  return { status: res.status, body: (await res.json()) as Body };
-}
-
-async function signIn(mobile: string): Promise<RequestInit> {
-  const patch = (path: string, fields: Record<string, string>) =>
-    api(path, { method: 'PATCH', body: new URLSearchParams(fields) });
-  const { otpToken } = (await patch('user', { mobile: mobile.slice(1) })).body;
-  const { token } = (await patch('checkOTP', { otpToken: String(otpToken), otpCode: OTP_CODE })).body;
-  return { headers: { Authorization: `Bearer ${token}` } };
-}
+const sample = sampleServiceForTests();
+const { api } = sample;
+const signIn = async (mobile: string) => bearer(await sample.signIn(mobile));
 
 const LANGS: Lang[] = ['tr', 'en', 'ar'];
 const ARABIC = /[\u0600-\u06ff]/;
@@ -56,7 +26,7 @@ interface Card {
 async function wholeCatalogue(lang: Lang): Promise<Card[]> {
   const all: Card[] = [];
   for (let p = 1; ; p++) {
-    const page = (await api(`product?p=${p}&countPerPage=100&lang=${lang}`)).body as unknown as Card[];
+    const page = (await api<Card[]>(`product?p=${p}&countPerPage=100&lang=${lang}`)).body;
     all.push(...page);
     if (page.length < 100) return all;
   }
@@ -153,8 +123,8 @@ describe('the catalogue in three languages', () => {
 
   it('finds a product by its name in any language, and sorts by the name in the language asked for', async () => {
     const search = async (q: string, lang: Lang, sort = '') =>
-      (await api(`product?p=0&countPerPage=26&q=${encodeURIComponent(q)}&sort=${sort}&lang=${lang}`))
-        .body as unknown as Card[];
+      (await api<Card[]>(`product?p=0&countPerPage=26&q=${encodeURIComponent(q)}&sort=${sort}&lang=${lang}`))
+        .body;
     const ids = async (q: string) => (await search(q, 'en')).map((p) => p.id);
     expect(await ids('domates')).toContain(7);
     expect(await ids('TOMATO')).toContain(7);
@@ -182,15 +152,16 @@ describe('offers, orders and notifications in the language asked for', () => {
     expect(offer.coupons[0].description).toMatch(lang === 'ar' ? ARABIC : /100 ₺/);
     expect(offer.products.find((p) => p.id === 3)?.title).toBe(orange);
     expect(offer.banner).toBe(banner);
-    const notifications = (await api(`notification?lang=${lang}`, customer)).body as unknown as {
-      title: string;
-      picUrl: string;
-    }[];
+    const notifications = (
+      await api<{ title: string; picUrl: string }[]>(`notification?lang=${lang}`, customer)
+    ).body;
     expect(notifications[0]).toMatchObject({ title: welcome, picUrl: banner });
-    const orders = (await api(`order?lang=${lang}`, customer)).body as unknown as {
-      id: number;
-      products: { productId: number; title: string }[];
-    }[];
+    const orders = (
+      await api<{ id: number; products: { productId: number; title: string }[] }[]>(
+        `order?lang=${lang}`,
+        customer,
+      )
+    ).body;
     const order = orders.find((o) => o.id === 1004);
     expect(order?.products.find((line) => line.productId === 3)?.title).toBe(orange);
     const details = (await api(`order/1004?lang=${lang}`, customer)).body as {
@@ -206,7 +177,7 @@ describe('offers, orders and notifications in the language asked for', () => {
 
 describe('pictures and pages with words', () => {
   it('draws the slides, the offers banner and the products in each language, Arabic right to left', async () => {
-    const svg = async (path: string) => (await fetch(`${service.url}${path}`)).text();
+    const svg = async (path: string) => (await fetch(`${sample.service.url}${path}`)).text();
     expect(await svg('storage/products/7.svg')).toContain('Domates (1 kg)');
     expect(await svg('storage/products/en/7-2.svg')).toContain('Tomatoes (1 kg)');
     expect(await svg('storage/products/ar/7.svg')).toMatch(/direction="rtl"[^>]*>طماطم \(1 كغ\)</);
@@ -216,7 +187,7 @@ describe('pictures and pages with words', () => {
     const arabic = await svg('storage/banners/ar/offers.svg');
     expect(arabic).toContain('تخفيضات سريعة');
     expect(arabic).toContain('direction="rtl"');
-    expect((await fetch(`${service.url}storage/sliders/fr/1.svg`)).status).toBe(404);
+    expect((await fetch(`${sample.service.url}storage/sliders/fr/1.svg`)).status).toBe(404);
   });
 
   it.each([
@@ -225,7 +196,7 @@ describe('pictures and pages with words', () => {
     ['terms', undefined, 'lang="tr" dir="ltr"', 'Kullanım koşulları'],
   ])('serves /page/%s (Accept-Language %s) in its language', async (page, acceptLanguage, root, title) => {
     const headers: Record<string, string> = acceptLanguage ? { 'Accept-Language': acceptLanguage } : {};
-    const html = await (await fetch(`${service.url}page/${page}`, { headers })).text();
+    const html = await (await fetch(`${sample.service.url}page/${page}`, { headers })).text();
     expect(html).toContain(`<html ${root}>`);
     expect(html).toContain(`<h1>${title}</h1>`);
   });

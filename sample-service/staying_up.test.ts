@@ -5,55 +5,30 @@ import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { CLOSED_ORDERS_LISTED } from './api.ts';
-import {
-  COURIER_MOBILE,
-  CUSTOMER_MOBILE,
-  OTP_CODE,
-  type SampleService,
-  startSampleService,
-} from './server.ts';
+import { COURIER_MOBILE, CUSTOMER_MOBILE } from './server.ts';
+import { bearer, sampleServiceForTests } from './test_service.ts';
 
-let service: SampleService;
-
-beforeAll(async () => {
-  service = await startSampleService({ port: 0, staticDir: null, quiet: true });
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(() => {
-  service.reset();
-  service.clearFaults();
-});
-
-async function api(path: string, init: RequestInit = {}) {
-  const res = await fetch(`${service.url}api/v1/${path}`, init);
-  return { status: res.status, body: await res.json() };
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const patch = (path: string, fields: Record<string, string>) =>
-    api(path, { method: 'PATCH', body: new URLSearchParams(fields) });
-  const { otpToken } = (await patch('user', { mobile: mobile.slice(1) })).body;
-  return (await patch('checkOTP', { otpToken, otpCode: OTP_CODE })).body.token;
-}
-
-const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+const sample = sampleServiceForTests();
+const { api, signIn } = sample;
 
 interface Card {
   order: { id: number; statusId: number; statusName: string; date: string };
 }
 
+interface CourierLists {
+  newOrders: Card[];
+  delivered: Card[];
+  canceled: Card[];
+}
+
 describe('order lists with a long history', () => {
   it('hold every open order and only the newest delivered and canceled ones, newest first', async () => {
-    const history = await fetch(`${service.url}__sample/order-history`, {
+    const history = await fetch(`${sample.service.url}__sample/order-history`, {
       method: 'POST',
       body: JSON.stringify({ count: 3000 }),
     });
     expect(history.status).toBe(200);
-    const lists = (await api('driverOrder', bearer(await signIn(COURIER_MOBILE)))).body;
+    const lists = (await api<CourierLists>('driverOrder', bearer(await signIn(COURIER_MOBILE)))).body;
     // 1004 and 1005 of the sample orders, and the history's three (one in a thousand).
     expect(lists.newOrders.map((c: Card) => c.order.statusId).sort()).toEqual([1, 1, 1, 1, 2]);
     expect(lists.delivered).toHaveLength(CLOSED_ORDERS_LISTED);
@@ -66,7 +41,7 @@ describe('order lists with a long history', () => {
       expect(times).toEqual([...times].sort((a, b) => b - a));
     }
 
-    const orders = (await api('order', bearer(await signIn(CUSTOMER_MOBILE)))).body as Card['order'][];
+    const orders = (await api<Card['order'][]>('order', bearer(await signIn(CUSTOMER_MOBILE)))).body;
     // The six open ones (1006 is another courier's) and the newest of each closed kind.
     expect(orders).toHaveLength(6 + 2 * CLOSED_ORDERS_LISTED);
     expect(orders.slice(0, 3).map((o) => o.id)).toEqual([1006, 1005, 1004]);
@@ -74,23 +49,22 @@ describe('order lists with a long history', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     // A delivered order of the history too old for the list is still found by its id.
     expect(orders.some((o) => o.id === 1507)).toBe(false);
-    expect((await api('order/1507', bearer(await signIn(CUSTOMER_MOBILE)))).body.order.statusId).toBe(3);
+    const old = await api<{ order: Card['order'] }>('order/1507', bearer(await signIn(CUSTOMER_MOBILE)));
+    expect(old.body.order.statusId).toBe(3);
   });
 
   it('show what changed since a card was last listed: a delivery, a like, the data after a reset', async () => {
     const courier = bearer(await signIn(COURIER_MOBILE));
     const customer = bearer(await signIn(CUSTOMER_MOBILE));
     const card = async (id: number) =>
-      ((await api('driverOrder', courier)).body.delivered as Card[]).find((c) => c.order.id === id)?.order;
-    const line = async () =>
-      (
-        (await api('order', customer)).body as {
-          id: number;
-          products: { productId: number; like: boolean }[];
-        }[]
-      )
-        .find((o) => o.id === 1004)
-        ?.products.find((p) => p.productId === 1);
+      (await api<CourierLists>('driverOrder', courier)).body.delivered.find((c) => c.order.id === id)?.order;
+    const line = async () => {
+      const orders = await api<{ id: number; products: { productId: number; like: boolean }[] }[]>(
+        'order',
+        customer,
+      );
+      return orders.body.find((o) => o.id === 1004)?.products.find((p) => p.productId === 1);
+    };
     expect(await card(1004)).toBeUndefined();
     expect((await line())?.like).toBe(false);
     const deliver = await api('driverOrder/1004', {
@@ -105,9 +79,9 @@ describe('order lists with a long history', () => {
 
     const before = (await card(1001))?.date;
     await new Promise((wait) => setTimeout(wait, 5));
-    service.reset();
+    sample.service.reset();
     const again = bearer(await signIn(COURIER_MOBILE));
-    const after = ((await api('driverOrder', again)).body.delivered as Card[]).find(
+    const after = (await api<CourierLists>('driverOrder', again)).body.delivered.find(
       (c) => c.order.id === 1001,
     );
     expect(after?.order.date).not.toBe(before);
@@ -116,16 +90,16 @@ describe('order lists with a long history', () => {
   it.each([['{"count": 0}'], ['{"count": 1.5}'], ['{"count": 200001}'], ['[]']])(
     'refuses a history of %s',
     async (body) => {
-      expect((await fetch(`${service.url}__sample/order-history`, { method: 'POST', body })).status).toBe(
-        400,
-      );
+      expect(
+        (await fetch(`${sample.service.url}__sample/order-history`, { method: 'POST', body })).status,
+      ).toBe(400);
     },
   );
 });
 
 describe('many requests at once', () => {
   it('answers the others while more answers are held than requests are worked on at once', async () => {
-    service.setFault({ path: 'home' }, { delayMs: 1500 });
+    sample.service.setFault({ path: 'home' }, { delayMs: 1500 });
     const held = Array.from({ length: 100 }, () => api('home'));
     let answered = 0;
     for (const answer of held) void answer.then(() => answered++);
@@ -137,7 +111,7 @@ describe('many requests at once', () => {
   it('gives up the turn of a client that hangs up while it waits', async () => {
     // Bodies that never end hold every turn; their clients then leave.
     const hanging = Array.from({ length: 80 }, () => {
-      const req = request(`${service.url}api/v1/contactUs`, {
+      const req = request(`${sample.service.url}api/v1/contactUs`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': '100' },
       });

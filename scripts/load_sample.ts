@@ -240,7 +240,7 @@ try {
     const page = await json(origin, { kind: '', method: 'GET', path: `product?p=${p}&countPerPage=100` });
     products.push(...(page as unknown as { id: number; commercialPrice: number }[]));
   }
-  // One of these makes an order over the minimum (50 ₺); spread wide, so no stock runs out.
+  // One of these makes an order over the minimum (50 ₺).
   const dear = products.filter((p) => p.commercialPrice >= 50).map((p) => p.id);
   const checkouts = Math.round(REQUESTS / 10);
   console.log(
