@@ -326,34 +326,33 @@ function orderProductLine(state: State, line: OrderLine, user: User | null, lang
 
 // ---- order cards written once ---------------------------------------------------------------------
 // A list answers up to hundreds of orders, most of them unchanged since the last time they were listed:
-// each card is written once for what it shows (its order, the language, the status and, for a customer,
-// which of its products they like) and then put in as it is. The newest cards written are kept.
+// each card is written once for what it shows (the language and, for a customer, which of its products
+// they like) while the order keeps its status, and then put in as it is. The cards of the orders listed
+// last are kept, CARDS_KEPT orders at most.
 
-const CARDS_KEPT = 4000;
-const writtenCards = new Map<Order, Map<string, WrittenJson>>();
+const CARDS_KEPT = 1500;
+const writtenCards = new Map<Order, { statusId: number; cards: Map<string, WrittenJson> }>();
 
 function writtenCard(order: Order, shows: string, write: () => Json): WrittenJson {
-  let cards = writtenCards.get(order);
-  if (cards) {
+  let written = writtenCards.get(order);
+  if (written) {
     writtenCards.delete(order);
-  } else {
-    cards = new Map();
-    if (writtenCards.size >= CARDS_KEPT) writtenCards.delete(writtenCards.keys().next().value as Order);
+  } else if (writtenCards.size >= CARDS_KEPT) {
+    writtenCards.delete(writtenCards.keys().next().value as Order);
   }
-  writtenCards.set(order, cards);
-  let card = cards.get(shows);
+  if (written?.statusId !== order.statusId) written = { statusId: order.statusId, cards: new Map() };
+  writtenCards.set(order, written);
+  let card = written.cards.get(shows);
   if (!card) {
     card = new WrittenJson(jsonText(write()));
-    cards.set(shows, card);
+    written.cards.set(shows, card);
   }
   return card;
 }
 
 function orderSummary(state: State, order: Order, user: User, lang: Lang): Json {
   const liked = order.lines.map((line) => (user.wishlist.includes(line.productId) ? 1 : 0)).join('');
-  return writtenCard(order, `summary ${lang} ${order.statusId} ${liked}`, () =>
-    writeOrderSummary(state, order, user, lang),
-  );
+  return writtenCard(order, `summary ${lang} ${liked}`, () => writeOrderSummary(state, order, user, lang));
 }
 
 function writeOrderSummary(state: State, order: Order, user: User, lang: Lang): Json {
@@ -428,7 +427,7 @@ function orderDetails(state: State, order: Order, user: User, lang: Lang): Json 
 }
 
 function courierCard(state: State, order: Order, lang: Lang): Json {
-  return writtenCard(order, `courier ${lang} ${order.statusId}`, () => writeCourierCard(state, order, lang));
+  return writtenCard(order, `courier ${lang}`, () => writeCourierCard(state, order, lang));
 }
 
 function writeCourierCard(state: State, order: Order, lang: Lang): Json {
