@@ -55,7 +55,7 @@ it('shares the title, the description and the store page; the gallery opens on a
   const lines = shared?.text.split('\n') ?? [];
   expect(lines[0]).toBe(PRODUCT.title);
   expect(lines.slice(1, 4).join('\n')).toBe(
-    `${PRODUCT.title}: özenle seçildi, soğuk zincirle kapına gelir.\nMarka: Nivolo\nReyon: Unlu Mamul`,
+    `${PRODUCT.title}: carefully chosen, brought to your door through the cold chain.\nBrand: Nivolo\nAisle: Pastries`,
   );
   expect(lines.slice(-2)).toEqual([
     'Let me recommend you this application',

@@ -28,7 +28,7 @@ it('shows the flash sale, the banner and the coupons; "Claim" then "Copy" copies
   expect((await baklava.getByTestId('flash-discount').textContent())?.trim()).toBe('save 12.50%');
   expect(await baklava.locator('.sh-flash-price').textContent()).toBe('₺ 35.0');
   expect(await offers(app, '[data-testid="offers-banner"] img').getAttribute('src')).toMatch(
-    /storage\/banners\/offers\.svg$/,
+    /storage\/banners\/en\/offers\.svg$/,
   );
 
   const coupons = offers(app, '[data-testid="coupon-card"]');

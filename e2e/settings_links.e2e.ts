@@ -74,7 +74,8 @@ it("contact channels open through the checked links; a javascript: address in th
   for (const name of ['Web site', 'Phone', 'WhatsApp', 'Facebook', 'Instagram'])
     await channels.getByRole('button', { name }).click();
   expect(await app.hook('links')).toEqual([
-    app.baseUrl,
+    // Served by the sample service, whose root is the app: its about page is the web site.
+    `${app.baseUrl}page/about`,
     'tel:08501234567',
     'https://wa.me/905321112233',
     'https://nivolo.example/facebook',

@@ -38,12 +38,12 @@ it('a category tile opens the shop on its tab; another tab asks afresh for 25 of
     lang: 'en',
   });
   await sections(app).first().waitFor();
-  expect(await selectedName(categoryTabs(app))).toBe('Temel Gıda');
+  expect(await selectedName(categoryTabs(app))).toBe('Pantry');
   expect(
     await sections(app).evaluateAll((all) => all.map((s) => s.getAttribute('data-subcategory'))),
   ).toEqual(['301', '302', '303']);
 
-  await categoryTabs(app).filter({ hasText: 'İçecek' }).click();
+  await categoryTabs(app).filter({ hasText: 'Drinks' }).click();
   await expect.poll(() => productLists(app.sent).length).toBe(2);
   expect(productLists(app.sent)[1].query).toMatchObject({
     p: '1',
@@ -56,7 +56,7 @@ it('a category tile opens the shop on its tab; another tab asks afresh for 25 of
   await expect
     .poll(() => sections(app).evaluateAll((all) => all.map((s) => s.getAttribute('data-subcategory'))))
     .toEqual(['401', '402', '403']);
-  expect(await selectedName(categoryTabs(app))).toBe('İçecek');
+  expect(await selectedName(categoryTabs(app))).toBe('Drinks');
   await app.context.close();
 });
 
@@ -68,18 +68,18 @@ it('the subcategory tabs stay on top of the scrolling groups and follow the grou
   const tabRowTop = () =>
     onPage(app, '/shop', '.sh-sub-tabs').evaluate((row) => Math.round(row.getBoundingClientRect().top));
   const scrollerTop = await scroller.evaluate((el) => Math.round(el.getBoundingClientRect().top));
-  expect(await selectedName(subTabs(app))).toBe('Meyve');
+  expect(await selectedName(subTabs(app))).toBe('Fruit');
 
   // The second group's top under the tab row.
   await scroller.evaluate((box) => {
     const second = box.querySelectorAll('.sh-sub-section')[1] as HTMLElement;
     box.scrollTop += second.getBoundingClientRect().top - box.getBoundingClientRect().top - 40;
   });
-  await expect.poll(() => selectedName(subTabs(app))).toBe('Sebze');
+  await expect.poll(() => selectedName(subTabs(app))).toBe('Vegetables');
   expect(await tabRowTop()).toBe(scrollerTop);
 
   await subTabs(app).nth(2).click();
-  await expect.poll(() => selectedName(subTabs(app))).toBe('Yeşillik');
+  await expect.poll(() => selectedName(subTabs(app))).toBe('Greens & Herbs');
   await expect
     .poll(() =>
       scroller.evaluate((box) => {

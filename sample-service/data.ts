@@ -1,33 +1,28 @@
 // The sample data: a grocery catalogue in Istanbul and Mersin, four accounts and their history.
 // Everything is in memory; `createState` builds a fresh copy, so a reset brings back the start.
 
-import { MORE_BRANDS, MORE_CATEGORIES, moreProducts } from './catalogue.ts';
+import { MORE_BRANDS, MORE_CATEGORIES, moreProducts, titleWithSize } from './catalogue.ts';
+import type { Texts } from './languages.ts';
 import type { Shape } from './pictures.ts';
-
-export type Lang = 'tr' | 'en' | 'ar';
-export type Texts = { tr: string; en: string; ar: string };
-
-export function pick(texts: Texts, lang: Lang): string {
-  return texts[lang];
-}
 
 export interface Category {
   id: number;
-  name: string;
+  name: Texts;
   shape: Shape;
   colour: string;
-  subCategories: { id: number; name: string }[];
+  subCategories: { id: number; name: Texts }[];
 }
 
 export interface VariationData {
-  name: string;
+  name: Texts;
+  /** Sizes and weights, the same in every language: the app sends the chosen one back as it is. */
   value: string;
   values: string[];
 }
 
 export interface Product {
   id: number;
-  title: string;
+  title: Texts;
   brand: string;
   categoryId: number;
   subCategoryId: number;
@@ -136,8 +131,8 @@ export interface Notification {
 export interface Coupon {
   id: number;
   code: string;
-  name: string;
-  description: string;
+  name: Texts;
+  description: Texts;
   /** Percent off the subtotal, or 0. */
   percent: number;
   /** Fixed amount off, in kuruş, or 0. */
@@ -264,125 +259,178 @@ export const SERVED_AREAS_TEXT = 'İstanbul, Mersin';
 const FIRST_CATEGORIES: Category[] = [
   {
     id: 1,
-    name: 'Meyve ve Sebze',
+    name: { tr: 'Meyve ve Sebze', en: 'Fruit & Vegetables', ar: 'فواكه وخضروات' },
     shape: 'round',
     colour: '#e53935',
     subCategories: [
-      { id: 101, name: 'Meyve' },
-      { id: 102, name: 'Sebze' },
-      { id: 103, name: 'Yeşillik' },
+      { id: 101, name: { tr: 'Meyve', en: 'Fruit', ar: 'فواكه' } },
+      { id: 102, name: { tr: 'Sebze', en: 'Vegetables', ar: 'خضروات' } },
+      { id: 103, name: { tr: 'Yeşillik', en: 'Greens & Herbs', ar: 'خضار ورقية وأعشاب' } },
     ],
   },
   {
     id: 2,
-    name: 'Süt ve Kahvaltılık',
+    name: { tr: 'Süt ve Kahvaltılık', en: 'Dairy & Breakfast', ar: 'ألبان وفطور' },
     shape: 'carton',
     colour: '#42a5f5',
     subCategories: [
-      { id: 201, name: 'Süt ve Yoğurt' },
-      { id: 202, name: 'Peynir' },
-      { id: 203, name: 'Yumurta ve Tereyağı' },
+      { id: 201, name: { tr: 'Süt ve Yoğurt', en: 'Milk & Yogurt', ar: 'حليب ولبن' } },
+      { id: 202, name: { tr: 'Peynir', en: 'Cheese', ar: 'أجبان' } },
+      { id: 203, name: { tr: 'Yumurta ve Tereyağı', en: 'Eggs & Butter', ar: 'بيض وزبدة' } },
     ],
   },
   {
     id: 3,
-    name: 'Temel Gıda',
+    name: { tr: 'Temel Gıda', en: 'Pantry', ar: 'مواد تموينية' },
     shape: 'bag',
     colour: '#ff9800',
     subCategories: [
-      { id: 301, name: 'Bakliyat' },
-      { id: 302, name: 'Makarna ve Un' },
-      { id: 303, name: 'Yağ ve Şeker' },
+      { id: 301, name: { tr: 'Bakliyat', en: 'Pulses & Rice', ar: 'بقوليات وأرز' } },
+      { id: 302, name: { tr: 'Makarna ve Un', en: 'Pasta & Flour', ar: 'معكرونة وطحين' } },
+      { id: 303, name: { tr: 'Yağ ve Şeker', en: 'Oil, Sugar & Pastes', ar: 'زيوت وسكر ومعاجين' } },
     ],
   },
   {
     id: 4,
-    name: 'İçecek',
+    name: { tr: 'İçecek', en: 'Drinks', ar: 'مشروبات' },
     shape: 'bottle',
     colour: '#26c6da',
     subCategories: [
-      { id: 401, name: 'Su ve Maden Suyu' },
-      { id: 402, name: 'Meyve Suyu ve Gazoz' },
-      { id: 403, name: 'Çay ve Kahve' },
+      { id: 401, name: { tr: 'Su ve Maden Suyu', en: 'Water & Mineral Water', ar: 'مياه ومياه معدنية' } },
+      { id: 402, name: { tr: 'Meyve Suyu ve Gazoz', en: 'Juice & Soft Drinks', ar: 'عصائر ومشروبات غازية' } },
+      { id: 403, name: { tr: 'Çay ve Kahve', en: 'Tea & Coffee', ar: 'شاي وقهوة' } },
     ],
   },
   {
     id: 5,
-    name: 'Fırın',
+    name: { tr: 'Fırın', en: 'Bakery', ar: 'مخبوزات' },
     shape: 'bread',
     colour: '#d4893a',
     subCategories: [
-      { id: 501, name: 'Ekmek' },
-      { id: 502, name: 'Unlu Mamul' },
+      { id: 501, name: { tr: 'Ekmek', en: 'Bread', ar: 'خبز' } },
+      { id: 502, name: { tr: 'Unlu Mamul', en: 'Pastries', ar: 'معجنات' } },
     ],
   },
   {
     id: 6,
-    name: 'Atıştırmalık',
+    name: { tr: 'Atıştırmalık', en: 'Snacks', ar: 'تسالي' },
     shape: 'nut',
     colour: '#8d6e63',
     subCategories: [
-      { id: 601, name: 'Kuruyemiş' },
-      { id: 602, name: 'Tatlı ve Kahvaltılık' },
+      { id: 601, name: { tr: 'Kuruyemiş', en: 'Nuts & Seeds', ar: 'مكسرات وبذور' } },
+      { id: 602, name: { tr: 'Tatlı ve Kahvaltılık', en: 'Sweets & Spreads', ar: 'حلويات ومربيات' } },
     ],
   },
 ];
 
 export const CATEGORIES: Category[] = [...FIRST_CATEGORIES, ...MORE_CATEGORIES];
 
-// [title, subcategory, price, list price (0 = no discount), shape, colour, stock, sold]
-type ProductRow = [string, number, number, number, Shape, string, number, number];
+// [name in Turkish, English and Arabic, size ("" for none), subcategory, price, list price (0 = no
+// discount), shape, colour, stock, sold]
+type ProductRow = [Texts, string, number, number, number, Shape, string, number, number];
+
+const name = (tr: string, en: string, ar: string): Texts => ({ tr, en, ar });
 
 const PRODUCT_ROWS: ProductRow[] = [
-  ['Muz (1 kg)', 101, 4990, 5990, 'long', '#fdd835', 50, 120],
-  ['Amasya Elması (1 kg)', 101, 2990, 0, 'round', '#e53935', 80, 95],
-  ['Portakal (1 kg)', 101, 2490, 2990, 'round', '#fb8c00', 60, 88],
+  [name('Muz', 'Bananas', 'موز'), '1 kg', 101, 4990, 5990, 'long', '#fdd835', 50, 120],
+  [name('Amasya Elması', 'Amasya Apples', 'تفاح أماسيا'), '1 kg', 101, 2990, 0, 'round', '#e53935', 80, 95],
+  [name('Portakal', 'Oranges', 'برتقال'), '1 kg', 101, 2490, 2990, 'round', '#fb8c00', 60, 88],
   // Little stock on purpose: ordering more than three answers "out of stock" at checkout.
-  ['Çilek (500 g)', 101, 5490, 0, 'round', '#c62828', 3, 40],
-  ['Limon (500 g)', 101, 1990, 0, 'round', '#fff176', 70, 61],
-  ['Karpuz (adet)', 101, 8990, 9990, 'round', '#43a047', 12, 30],
-  ['Domates (1 kg)', 102, 3490, 0, 'round', '#e53935', 100, 150],
-  ['Salatalık (1 kg)', 102, 2790, 0, 'long', '#66bb6a', 90, 110],
-  ['Patates (2 kg)', 102, 3990, 4490, 'round', '#c69c6d', 100, 99],
-  ['Kuru Soğan (1 kg)', 102, 1990, 0, 'round', '#d7a25c', 100, 77],
-  ['Sivri Biber (500 g)', 102, 2990, 0, 'long', '#2e7d32', 40, 44],
-  ['Havuç (1 kg)', 102, 2290, 0, 'long', '#ef6c00', 60, 35],
-  ['Maydanoz (demet)', 103, 990, 0, 'leaf', '#2e7d32', 40, 70],
-  ['Dereotu (demet)', 103, 990, 0, 'leaf', '#43a047', 40, 25],
-  ['Marul (adet)', 103, 2490, 0, 'leaf', '#9ccc65', 30, 38],
-  ['Günlük Süt (1 L)', 201, 3290, 0, 'carton', '#64b5f6', 100, 140],
-  ['Süzme Yoğurt (1 kg)', 201, 5990, 6990, 'jar', '#bbdefb', 50, 90],
-  ['Ayran (1 L)', 201, 2490, 0, 'bottle', '#90caf9', 60, 66],
-  ['Beyaz Peynir (500 g)', 202, 11990, 0, 'block', '#f5f5f5', 40, 85],
-  ['Kaşar Peyniri (400 g)', 202, 13990, 15990, 'block', '#ffd54f', 40, 72],
-  ['Lor Peyniri (500 g)', 202, 5490, 0, 'block', '#fff3e0', 30, 20],
-  ["Yumurta (15'li)", 203, 8990, 0, 'egg', '#ffcc80', 60, 130],
-  ['Tereyağı (250 g)', 203, 12990, 0, 'block', '#fff59d', 40, 58],
-  ['Kırmızı Mercimek (1 kg)', 301, 5490, 0, 'bag', '#e64a19', 70, 64],
-  ['Nohut (1 kg)', 301, 6490, 7490, 'bag', '#e8a87c', 70, 52],
-  ['Baldo Pirinç (1 kg)', 301, 7990, 0, 'bag', '#eeeeee', 70, 81],
-  ['Pilavlık Bulgur (1 kg)', 301, 3990, 0, 'bag', '#d4a017', 70, 47],
-  ['Spagetti Makarna (500 g)', 302, 1990, 0, 'box', '#ffca28', 90, 93],
-  ['Buğday Unu (2 kg)', 302, 4990, 0, 'bag', '#fafafa', 50, 41],
-  ['Ayçiçek Yağı (1 L)', 303, 8990, 9990, 'bottle', '#ffee58', 50, 76],
-  ['Sızma Zeytinyağı (1 L)', 303, 29990, 0, 'bottle', '#827717', 30, 33],
-  ['Toz Şeker (1 kg)', 303, 4490, 0, 'bag', '#f5f5f5', 60, 59],
-  ['İçme Suyu (5 L)', 401, 2490, 0, 'bottle', '#4fc3f7', 100, 160],
-  ['Maden Suyu (6x200 ml)', 401, 3990, 0, 'bottle', '#80cbc4', 80, 68],
-  ['Portakal Suyu (1 L)', 402, 4990, 5490, 'carton', '#ffa726', 40, 45],
-  ['Gazoz (1 L)', 402, 2990, 0, 'bottle', '#b2dfdb', 50, 39],
-  ['Siyah Çay (1 kg)', 403, 19990, 21990, 'box', '#b71c1c', 40, 101],
-  ['Türk Kahvesi (100 g)', 403, 7990, 0, 'bag', '#6d4c41', 40, 55],
-  ['Somun Ekmek', 501, 1500, 0, 'bread', '#d4893a', 100, 170],
-  ['Tam Buğday Ekmeği', 501, 2500, 0, 'bread', '#a1662f', 60, 60],
-  ['Simit', 502, 1250, 0, 'ring', '#c77c2e', 80, 145],
-  ["Poğaça (3'lü)", 502, 3000, 0, 'bread', '#f0b27a', 60, 50],
-  ['İç Fındık (200 g)', 601, 9990, 11990, 'nut', '#a0522d', 40, 48],
-  ['Kavrulmuş Leblebi (250 g)', 601, 4490, 0, 'nut', '#f5b041', 40, 27],
-  ['Çiçek Balı (450 g)', 602, 17990, 0, 'jar', '#fbc02d', 30, 36],
-  ['Tahin (300 g)', 602, 8990, 0, 'jar', '#d7b899', 30, 22],
-  ['Üzüm Pekmezi (700 g)', 602, 9490, 10490, 'jar', '#5e2a6b', 30, 18],
-  ['Lokum (250 g)', 602, 6990, 0, 'box', '#f48fb1', 40, 31],
+  [name('Çilek', 'Strawberries', 'فراولة'), '500 g', 101, 5490, 0, 'round', '#c62828', 3, 40],
+  [name('Limon', 'Lemons', 'ليمون'), '500 g', 101, 1990, 0, 'round', '#fff176', 70, 61],
+  [name('Karpuz', 'Watermelon', 'بطيخ'), 'adet', 101, 8990, 9990, 'round', '#43a047', 12, 30],
+  [name('Domates', 'Tomatoes', 'طماطم'), '1 kg', 102, 3490, 0, 'round', '#e53935', 100, 150],
+  [name('Salatalık', 'Cucumbers', 'خيار'), '1 kg', 102, 2790, 0, 'long', '#66bb6a', 90, 110],
+  [name('Patates', 'Potatoes', 'بطاطا'), '2 kg', 102, 3990, 4490, 'round', '#c69c6d', 100, 99],
+  [name('Kuru Soğan', 'Onions', 'بصل'), '1 kg', 102, 1990, 0, 'round', '#d7a25c', 100, 77],
+  [
+    name('Sivri Biber', 'Long Green Peppers', 'فلفل أخضر طويل'),
+    '500 g',
+    102,
+    2990,
+    0,
+    'long',
+    '#2e7d32',
+    40,
+    44,
+  ],
+  [name('Havuç', 'Carrots', 'جزر'), '1 kg', 102, 2290, 0, 'long', '#ef6c00', 60, 35],
+  [name('Maydanoz', 'Parsley', 'بقدونس'), 'demet', 103, 990, 0, 'leaf', '#2e7d32', 40, 70],
+  [name('Dereotu', 'Dill', 'شبت'), 'demet', 103, 990, 0, 'leaf', '#43a047', 40, 25],
+  [name('Marul', 'Lettuce', 'خس'), 'adet', 103, 2490, 0, 'leaf', '#9ccc65', 30, 38],
+  [name('Günlük Süt', 'Fresh Milk', 'حليب طازج'), '1 L', 201, 3290, 0, 'carton', '#64b5f6', 100, 140],
+  [name('Süzme Yoğurt', 'Strained Yogurt', 'لبنة مصفاة'), '1 kg', 201, 5990, 6990, 'jar', '#bbdefb', 50, 90],
+  [name('Ayran', 'Ayran Yogurt Drink', 'عيران'), '1 L', 201, 2490, 0, 'bottle', '#90caf9', 60, 66],
+  [name('Beyaz Peynir', 'White Cheese', 'جبنة بيضاء'), '500 g', 202, 11990, 0, 'block', '#f5f5f5', 40, 85],
+  [
+    name('Kaşar Peyniri', 'Kashar Cheese', 'جبنة قشقوان'),
+    '400 g',
+    202,
+    13990,
+    15990,
+    'block',
+    '#ffd54f',
+    40,
+    72,
+  ],
+  [name('Lor Peyniri', 'Curd Cheese', 'جبنة قريش'), '500 g', 202, 5490, 0, 'block', '#fff3e0', 30, 20],
+  [name('Yumurta', 'Eggs', 'بيض'), "15'li", 203, 8990, 0, 'egg', '#ffcc80', 60, 130],
+  [name('Tereyağı', 'Butter', 'زبدة'), '250 g', 203, 12990, 0, 'block', '#fff59d', 40, 58],
+  [name('Kırmızı Mercimek', 'Red Lentils', 'عدس أحمر'), '1 kg', 301, 5490, 0, 'bag', '#e64a19', 70, 64],
+  [name('Nohut', 'Chickpeas', 'حمص حب'), '1 kg', 301, 6490, 7490, 'bag', '#e8a87c', 70, 52],
+  [name('Baldo Pirinç', 'Baldo Rice', 'أرز بالدو'), '1 kg', 301, 7990, 0, 'bag', '#eeeeee', 70, 81],
+  [name('Pilavlık Bulgur', 'Coarse Bulgur', 'برغل خشن'), '1 kg', 301, 3990, 0, 'bag', '#d4a017', 70, 47],
+  [name('Spagetti Makarna', 'Spaghetti', 'سباغيتي'), '500 g', 302, 1990, 0, 'box', '#ffca28', 90, 93],
+  [name('Buğday Unu', 'Wheat Flour', 'طحين القمح'), '2 kg', 302, 4990, 0, 'bag', '#fafafa', 50, 41],
+  [
+    name('Ayçiçek Yağı', 'Sunflower Oil', 'زيت دوار الشمس'),
+    '1 L',
+    303,
+    8990,
+    9990,
+    'bottle',
+    '#ffee58',
+    50,
+    76,
+  ],
+  [
+    name('Sızma Zeytinyağı', 'Extra Virgin Olive Oil', 'زيت زيتون بكر ممتاز'),
+    '1 L',
+    303,
+    29990,
+    0,
+    'bottle',
+    '#827717',
+    30,
+    33,
+  ],
+  [name('Toz Şeker', 'Granulated Sugar', 'سكر'), '1 kg', 303, 4490, 0, 'bag', '#f5f5f5', 60, 59],
+  [name('İçme Suyu', 'Drinking Water', 'مياه شرب'), '5 L', 401, 2490, 0, 'bottle', '#4fc3f7', 100, 160],
+  [name('Maden Suyu', 'Mineral Water', 'مياه معدنية'), '6x200 ml', 401, 3990, 0, 'bottle', '#80cbc4', 80, 68],
+  [name('Portakal Suyu', 'Orange Juice', 'عصير برتقال'), '1 L', 402, 4990, 5490, 'carton', '#ffa726', 40, 45],
+  [name('Gazoz', 'Lemon Soda', 'صودا بالليمون'), '1 L', 402, 2990, 0, 'bottle', '#b2dfdb', 50, 39],
+  [name('Siyah Çay', 'Black Tea', 'شاي أسود'), '1 kg', 403, 19990, 21990, 'box', '#b71c1c', 40, 101],
+  [name('Türk Kahvesi', 'Turkish Coffee', 'قهوة تركية'), '100 g', 403, 7990, 0, 'bag', '#6d4c41', 40, 55],
+  [name('Somun Ekmek', 'White Loaf', 'رغيف خبز أبيض'), '', 501, 1500, 0, 'bread', '#d4893a', 100, 170],
+  [
+    name('Tam Buğday Ekmeği', 'Wholemeal Bread', 'خبز القمح الكامل'),
+    '',
+    501,
+    2500,
+    0,
+    'bread',
+    '#a1662f',
+    60,
+    60,
+  ],
+  [name('Simit', 'Simit', 'سميط'), '', 502, 1250, 0, 'ring', '#c77c2e', 80, 145],
+  [name('Poğaça', 'Pogaca Buns', 'بوغاتشا'), "3'lü", 502, 3000, 0, 'bread', '#f0b27a', 60, 50],
+  [name('İç Fındık', 'Shelled Hazelnuts', 'بندق مقشر'), '200 g', 601, 9990, 11990, 'nut', '#a0522d', 40, 48],
+  [name('Kavrulmuş Leblebi', 'Roasted Chickpeas', 'قضامة'), '250 g', 601, 4490, 0, 'nut', '#f5b041', 40, 27],
+  [name('Çiçek Balı', 'Blossom Honey', 'عسل الأزهار'), '450 g', 602, 17990, 0, 'jar', '#fbc02d', 30, 36],
+  [name('Tahin', 'Tahini', 'طحينة'), '300 g', 602, 8990, 0, 'jar', '#d7b899', 30, 22],
+  [name('Üzüm Pekmezi', 'Grape Molasses', 'دبس العنب'), '700 g', 602, 9490, 10490, 'jar', '#5e2a6b', 30, 18],
+  [name('Lokum', 'Turkish Delight', 'راحة الحلقوم'), '250 g', 602, 6990, 0, 'box', '#f48fb1', 40, 31],
 ];
 
 const BRANDS: Record<number, string> = {
@@ -396,9 +444,9 @@ const BRANDS: Record<number, string> = {
 };
 
 const VARIATIONS: Record<number, VariationData[]> = {
-  7: [{ name: 'Ağırlık', value: '1 kg', values: ['500 g', '1 kg', '2 kg'] }],
-  22: [{ name: 'Boy', value: 'L', values: ['M', 'L', 'XL'] }],
-  31: [{ name: 'Hacim', value: '1 L', values: ['500 ml', '1 L'] }],
+  7: [{ name: name('Ağırlık', 'Weight', 'الوزن'), value: '1 kg', values: ['500 g', '1 kg', '2 kg'] }],
+  22: [{ name: name('Boy', 'Size', 'الحجم'), value: 'L', values: ['M', 'L', 'XL'] }],
+  31: [{ name: name('Hacim', 'Volume', 'السعة'), value: '1 L', values: ['500 ml', '1 L'] }],
 };
 
 function ean13(body12: string): string {
@@ -409,12 +457,12 @@ function ean13(body12: string): string {
 
 export function buildProducts(now: number): Product[] {
   const first: Product[] = PRODUCT_ROWS.map(
-    ([title, sub, price, oldPrice, shape, colour, stock, sold], index) => {
+    ([names, size, sub, price, oldPrice, shape, colour, stock, sold], index) => {
       const id = index + 1;
       const categoryId = Math.floor(sub / 100);
       return {
         id,
-        title,
+        title: titleWithSize(names, size),
         brand: BRANDS[categoryId],
         categoryId,
         subCategoryId: sub,
@@ -448,8 +496,12 @@ export function buildCoupons(now: number): Coupon[] {
     {
       id: 1,
       code: 'NIVOLO10',
-      name: '%10 indirim',
-      description: 'Tüm siparişlerde %10 indirim (en az 100 ₺)',
+      name: name('%10 indirim', '10% off', 'خصم 10%'),
+      description: name(
+        'Tüm siparişlerde %10 indirim (en az 100 ₺)',
+        '10% off every order (from 100 ₺)',
+        'خصم 10% على كل الطلبات (من 100 ₺)',
+      ),
       percent: 10,
       fixed: 0,
       freeDelivery: false,
@@ -460,8 +512,12 @@ export function buildCoupons(now: number): Coupon[] {
     {
       id: 2,
       code: 'HOSGELDIN',
-      name: 'Hoş geldin indirimi',
-      description: '150 ₺ ve üzeri siparişe 25 ₺ indirim',
+      name: name('Hoş geldin indirimi', 'Welcome discount', 'خصم الترحيب'),
+      description: name(
+        '150 ₺ ve üzeri siparişe 25 ₺ indirim',
+        '25 ₺ off orders of 150 ₺ and more',
+        'خصم 25 ₺ على الطلبات بقيمة 150 ₺ فأكثر',
+      ),
       percent: 0,
       fixed: 2500,
       freeDelivery: false,
@@ -472,8 +528,8 @@ export function buildCoupons(now: number): Coupon[] {
     {
       id: 3,
       code: 'KARGOBEDAVA',
-      name: 'Ücretsiz teslimat',
-      description: 'Teslimat ücreti bizden',
+      name: name('Ücretsiz teslimat', 'Free delivery', 'توصيل مجاني'),
+      description: name('Teslimat ücreti bizden', 'Delivery is on us', 'رسوم التوصيل علينا'),
       percent: 0,
       fixed: 0,
       freeDelivery: true,
@@ -484,8 +540,8 @@ export function buildCoupons(now: number): Coupon[] {
     {
       id: 4,
       code: 'ESKIKOD',
-      name: 'Geçmiş kampanya',
-      description: 'Süresi dolan bir kampanya',
+      name: name('Geçmiş kampanya', 'Past campaign', 'حملة سابقة'),
+      description: name('Süresi dolan bir kampanya', 'A campaign that has ended', 'حملة انتهت مدتها'),
       percent: 15,
       fixed: 0,
       freeDelivery: false,
@@ -930,4 +986,49 @@ export function addCourierOrder(
     cancelReason: 0,
   });
   return { id, mobile: customer.mobile };
+}
+
+// ---- a long order history, for load runs ----------------------------------------------------------
+
+/**
+ * Gives the sample customer and the sample courier `count` older orders, one every ten minutes back from
+ * the oldest there is: mostly delivered, a fifth canceled, one in a thousand still to deliver. The load
+ * script fills the service with it, so that every list that grows with the orders is asked with many.
+ */
+export function addOrderHistory(state: State, count: number, now: number): void {
+  const customer = state.users.find((u) => u.id === CUSTOMER_ID);
+  const address = state.addresses.find((a) => a.userId === CUSTOMER_ID) ?? null;
+  if (!customer) throw new Error('The sample customer is gone');
+  const oldest = state.orders.reduce((min, o) => Math.min(min, o.date), now);
+  const products = state.products;
+  for (let i = 0; i < count; i++) {
+    const date = oldest - (i + 1) * 600_000;
+    const statusId = i % 1000 === 999 ? STATUS_RECEIVED : i % 5 === 4 ? STATUS_CANCELED : STATUS_DELIVERED;
+    const lines: OrderLine[] = Array.from({ length: 1 + (i % 3) }, (_, n) => {
+      const product = products[(i * 7 + n * 13) % products.length];
+      return {
+        productId: product.id,
+        quantity: 1 + ((i + n) % 4),
+        price: product.price,
+        oldPrice: product.oldPrice,
+        variations: [],
+      };
+    });
+    state.orders.push({
+      id: state.nextId.order++,
+      userId: customer.id,
+      customer: { id: customer.id, fullName: customer.fullName, mobile: customer.mobile },
+      address: address && { ...address },
+      driverId: COURIER_ID,
+      date,
+      dateCompleted: statusId === STATUS_RECEIVED ? null : date + 3_600_000,
+      statusId,
+      paymentMethodId: 1 + (i % 2),
+      coupon: '',
+      ...orderTotals(lines, null),
+      lines,
+      shelfNumber: `H-${String(i % 100).padStart(2, '0')}`,
+      cancelReason: statusId === STATUS_CANCELED ? 1 + (i % 3) : 0,
+    });
+  }
 }

@@ -19,7 +19,16 @@ export function lira(kurus: number): Dbl {
   return new Dbl(kurus / 100);
 }
 
-export type Json = null | boolean | number | string | Dbl | Json[] | { [key: string]: Json | undefined };
+/** A part written before, put in as it is. */
+export class WrittenJson {
+  readonly text: string;
+  constructor(text: string) {
+    this.text = text;
+  }
+}
+
+export type Json =
+  null | boolean | number | string | Dbl | WrittenJson | Json[] | { [key: string]: Json | undefined };
 
 function doubleText(value: number): string {
   if (!Number.isFinite(value)) throw new Error(`not a finite double: ${value}`);
@@ -27,9 +36,22 @@ function doubleText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/** Keys repeat in every element of a list: each is quoted once. */
+const quotedKeys = new Map<string, string>();
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key);
+    if (quotedKeys.size < 10_000) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
 export function jsonText(value: Json): string {
   if (value === null) return 'null';
   if (value instanceof Dbl) return doubleText(value.value);
+  if (value instanceof WrittenJson) return value.text;
   switch (typeof value) {
     case 'boolean':
       return value ? 'true' : 'false';
@@ -40,11 +62,17 @@ export function jsonText(value: Json): string {
       if (!Number.isSafeInteger(value)) throw new Error(`integer expected, got ${value}`);
       return String(value);
   }
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
-  const parts: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
-    if (item === undefined) continue;
-    parts.push(`${JSON.stringify(key)}:${jsonText(item)}`);
+  let text: string;
+  if (Array.isArray(value)) {
+    text = '[';
+    for (let i = 0; i < value.length; i++) text += i === 0 ? jsonText(value[i]) : `,${jsonText(value[i])}`;
+    return `${text}]`;
   }
-  return `{${parts.join(',')}}`;
+  text = '{';
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    text += `${text.length === 1 ? '' : ','}${quotedKey(key)}:${jsonText(item)}`;
+  }
+  return `${text}}`;
 }

@@ -36,8 +36,12 @@ console.log(
   `Test numbers: customer ${CUSTOMER_MOBILE}, courier ${COURIER_MOBILE} (the code is in sample-service/api.ts).`,
 );
 
+/** An orderly stop may wait on work under way; past this it ends regardless. */
+const STOP_WITHIN_MS = 800;
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    setTimeout(() => process.exit(0), STOP_WITHIN_MS).unref();
     service.close().finally(() => process.exit(0));
   });
 }

@@ -88,13 +88,16 @@ function nameLines(name: string, width: number): string[] {
   return lines;
 }
 
-function tileSvg(name: string, shape: Shape, colour: string, background: string): string {
+/** Right-to-left words read from the right, with their brackets and numbers in place. */
+const directionOf = (rtl: boolean) => (rtl ? ' direction="rtl"' : '');
+
+function tileSvg(name: string, shape: Shape, colour: string, background: string, rtl: boolean): string {
   const lines = nameLines(name, 20);
   const firstY = lines.length > 1 ? 318 : 336;
   const text = lines
     .map(
       (line, index) =>
-        `<text x="200" y="${firstY + index * 38}" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" fill="#263238">${escapeXml(line)}</text>`,
+        `<text x="200" y="${firstY + index * 38}" text-anchor="middle"${directionOf(rtl)} font-family="Arial, Helvetica, sans-serif" font-size="30" font-weight="700" fill="#263238">${escapeXml(line)}</text>`,
     )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" rx="28" fill="${background}"/>${shapeMarkup(shape, colour)}${text}</svg>`;
@@ -102,9 +105,16 @@ function tileSvg(name: string, shape: Shape, colour: string, background: string)
 
 const BACKGROUNDS = ['#fff8e1', '#e8f5e9', '#e3f2fd', '#fce4ec', '#f3e5f5', '#fbe9e7'];
 
-export function productSvg(name: string, shape: Shape, colour: string, id: number, second: boolean): string {
+export function productSvg(
+  name: string,
+  shape: Shape,
+  colour: string,
+  id: number,
+  second: boolean,
+  rtl = false,
+): string {
   const background = BACKGROUNDS[(id + (second ? 3 : 0)) % BACKGROUNDS.length];
-  return tileSvg(name, shape, colour, background);
+  return tileSvg(name, shape, colour, background, rtl);
 }
 
 /** The app writes the category's name under its tile: the picture holds the shape alone. */
@@ -112,6 +122,64 @@ export function categorySvg(shape: Shape, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="40 30 320 300"><rect x="40" y="30" width="320" height="300" fill="#ffffff"/>${shapeMarkup(shape, colour)}</svg>`;
 }
 
-export function bannerSvg(title: string, subtitle: string, colour: string, shape: Shape): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400"><rect width="800" height="400" fill="${colour}"/><g transform="translate(470 40) scale(0.85)">${shapeMarkup(shape, '#ffffff')}</g><text x="48" y="170" font-family="Arial, Helvetica, sans-serif" font-size="48" font-weight="700" fill="#ffffff">${escapeXml(title)}</text><text x="48" y="230" font-family="Arial, Helvetica, sans-serif" font-size="28" fill="#ffffff">${escapeXml(subtitle)}</text></svg>`;
+/** About how wide a line of Arial is, as a share of its size: a little under, bold a little over. */
+const WIDTH_PER_SIZE = { bold: 0.6, plain: 0.52 };
+
+/**
+ * Words in a box `width` wide: one line at `size` when they fit, else two lines split near the middle,
+ * smaller until both fit (never under half the size).
+ */
+function fitLines(
+  words: string,
+  width: number,
+  size: number,
+  bold: boolean,
+): { lines: string[]; size: number } {
+  const per = bold ? WIDTH_PER_SIZE.bold : WIDTH_PER_SIZE.plain;
+  const fits = (text: string, at: number) => text.length * per * at <= width;
+  if (fits(words, size)) return { lines: [words], size };
+  const parts = words.split(' ');
+  let lines = [words];
+  let longest = words.length;
+  for (let i = 1; i < parts.length; i++) {
+    const split = [parts.slice(0, i).join(' '), parts.slice(i).join(' ')];
+    const length = Math.max(split[0].length, split[1].length);
+    if (length < longest) {
+      lines = split;
+      longest = length;
+    }
+  }
+  let fitted = Math.round(size * 0.85);
+  while (fitted > size / 2 && !lines.every((line) => fits(line, fitted))) fitted--;
+  return { lines, size: fitted };
+}
+
+/** A wide banner: the words on the side where the language begins, the shape on the other. */
+export function bannerSvg(
+  title: string,
+  subtitle: string,
+  colour: string,
+  shape: Shape,
+  rtl = false,
+): string {
+  const [shapeX, textX] = rtl ? [-10, 752] : [470, 48];
+  // From the text's edge to the shape.
+  const width = 470;
+  const heading = fitLines(title, width, 48, true);
+  const under = fitLines(subtitle, width, 28, false);
+  const lines = [
+    ...heading.lines.map((line) => ({ line, size: heading.size, weight: ' font-weight="700"' })),
+    ...under.lines.map((line) => ({ line, size: under.size, weight: '' })),
+  ];
+  // The lines stacked around the middle, a gap between the title and the words under it.
+  const gap = 18;
+  const height = lines.reduce((sum, { size }) => sum + size * 1.2, 0) + gap;
+  let y = 200 - height / 2;
+  const text = lines
+    .map(({ line, size, weight }, index) => {
+      y += size * 1.2 + (index === heading.lines.length ? gap : 0);
+      return `<text x="${textX}" y="${Math.round(y - size * 0.25)}"${directionOf(rtl)} font-family="Arial, Helvetica, sans-serif" font-size="${size}"${weight} fill="#ffffff">${escapeXml(line)}</text>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400"><rect width="800" height="400" fill="${colour}"/><g transform="translate(${shapeX} 40) scale(0.85)">${shapeMarkup(shape, '#ffffff')}</g>${text}</svg>`;
 }

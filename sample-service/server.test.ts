@@ -238,7 +238,7 @@ describe('sign-in', () => {
       body: new URLSearchParams({ otpToken: code.otpToken, otpCode: '9999' }),
     });
     expect(wrong.status).toBe(401);
-    expect(wrong.json().message).toMatch(/wrong code/i);
+    expect(wrong.json().message).toBe('Kod yanlış, lütfen tekrar deneyin');
     const right = await api('checkOTP', {
       method: 'PATCH',
       body: new URLSearchParams({ otpToken: code.otpToken, otpCode: OTP_CODE }),
@@ -532,7 +532,7 @@ describe('shopping and delivering', () => {
   it.each([
     ['41.03,28.98', 200, { city: 'İstanbul', district: 'Beyoğlu', neighborhoodId: 3404 }],
     ['39.93,32.85', 423, { description: 'İstanbul, Mersin' }],
-    ['48.85,2.35', 403, { message: 'This location is not in Turkey' }],
+    ['48.85,2.35', 403, { message: 'Bu konum Türkiye’de değil' }],
   ])('geocodes %s as %i', async (latLng, status, body) => {
     const answer = await api(`geoCode?latLng=${encodeURIComponent(latLng)}&lang=tr`);
     expect(answer.status).toBe(status);
@@ -594,6 +594,7 @@ describe('one-time codes', () => {
       query: new URLSearchParams(),
       fields,
       authorization: undefined,
+      lang: 'en',
       now,
     } satisfies ApiRequest);
   const ask = (now: number) =>
@@ -686,7 +687,7 @@ describe('refused requests', () => {
     async (sort) => {
       const answer = await api(`product?sort=${sort}`);
       expect(answer.status).toBe(422);
-      expect(answer.json()).toEqual({ message: `Unknown sort "${sort}"` });
+      expect(answer.json()).toEqual({ message: `Bilinmeyen sıralama "${sort}"` });
     },
   );
 

@@ -29,6 +29,7 @@ import { declaresTooLarge, formFields, readBody, strictFormPairs, tooLarge } fro
 import { sendBody } from './compression.ts';
 import {
   addCourierOrder,
+  addOrderHistory,
   CONTACT_LINKS,
   type ContactLinks,
   type CourierOrderSpec,
@@ -38,8 +39,10 @@ import {
 } from './data.ts';
 import { HttpError } from './http_error.ts';
 import { jsonText } from './json_text.ts';
+import { requestLang } from './languages.ts';
 import { keepNewest, RECORDED_ENTRIES, type RecordedRequest, recordOf } from './request_log.ts';
 import { applyShopFixture } from './shop_fixture.ts';
+import { Lease, Slots } from './slots.ts';
 import { type StaticFiles, staticFiles } from './static_files.ts';
 import { tileSvg } from './tiles.ts';
 
@@ -98,6 +101,10 @@ export interface SampleService {
 }
 
 const API_PREFIX = '/api/v1/';
+/** New connections the system may hold until they are taken (it may allow fewer). */
+const CONNECTION_QUEUE = 4096;
+/** Requests at work at once (see slots.ts). */
+const WORKING_REQUESTS = 16;
 const CONTROL_PREFIX = '/__sample/';
 
 // ---- logging without secrets -------------------------------------------------------------------
@@ -207,6 +214,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
   async function handleApiRequest(
     req: IncomingMessage,
     res: ServerResponse,
+    lease: Lease,
     method: string,
     rawPath: string,
     rawQuery: string,
@@ -253,7 +261,10 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
 
     let fault = takeFault(method, path, segments, req.headers.authorization);
     if (fault?.delayMs) {
+      // A held answer holds no slot while it waits.
+      lease.give();
       await new Promise((resolveDelay) => setTimeout(resolveDelay, fault?.delayMs));
+      if (!(await lease.take())) return;
       const delayOnly =
         fault.status === undefined &&
         fault.body === undefined &&
@@ -282,12 +293,14 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       return;
     }
     // Read after any delay: the answer reflects the data as it is now.
+    const params = new URLSearchParams(query ?? []);
     const answer = handleApi(state, {
       method,
       segments,
-      query: new URLSearchParams(query ?? []),
+      query: params,
       fields,
       authorization: req.headers.authorization,
+      lang: requestLang(params.get('lang'), req.headers['accept-language']),
       now: Date.now(),
     });
     log(`${describe()} -> ${answer.status}`);
@@ -328,6 +341,20 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
         return addCourierOrder(state, spec, Date.now());
       },
     },
+    // {"count": n, "stock"?: m}: n older orders of the sample customer and courier (see addOrderHistory),
+    // and m of every sample product in stock when given: a load run's shop that does not sell out.
+    'order-history': {
+      method: 'POST',
+      run: (body) => {
+        const { count, stock } = jsonObject(body, badHistory) as { count?: unknown; stock?: unknown };
+        const whole = (n: unknown, min: number, max: number) =>
+          Number.isSafeInteger(n) && (n as number) >= min && (n as number) <= max;
+        if (!whole(count, 1, MAX_HISTORY) || (stock !== undefined && !whole(stock, 0, 1e9)))
+          throw badHistory();
+        addOrderHistory(state, count as number, Date.now());
+        if (stock !== undefined) for (const product of state.products) product.stock = stock as number;
+      },
+    },
     // The store's channels one signed-in account is shown, so a test changes them for its own user only.
     'contact-links': {
       method: 'POST',
@@ -349,7 +376,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     await sendJson(req, res, 200, JSON.stringify(control.run(body) ?? { ok: true }));
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse) {
+  async function route(req: IncomingMessage, res: ServerResponse, lease: Lease) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const target = req.url ?? '/';
     if (!target.startsWith('/')) throw new HttpError(400, 'Bad request target');
@@ -369,7 +396,7 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
       res.writeHead(204).end();
       return;
     }
-    if (rawPath.startsWith(API_PREFIX)) return handleApiRequest(req, res, method, rawPath, rawQuery);
+    if (rawPath.startsWith(API_PREFIX)) return handleApiRequest(req, res, lease, method, rawPath, rawQuery);
     if (rawPath === '/api' || rawPath.startsWith('/api/')) throw new HttpError(404, 'Not found');
     const head = method === 'HEAD';
     if (method !== 'GET' && !head) throw new HttpError(405, 'Method not allowed');
@@ -392,7 +419,8 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     }
     const page = /^\/page\/([a-z]+)$/.exec(rawPath);
     if (page) {
-      const html = pageHtml(page[1]);
+      const lang = requestLang(new URLSearchParams(rawQuery).get('lang'), req.headers['accept-language']);
+      const html = pageHtml(page[1], lang);
       if (html === null) throw new HttpError(404, 'Not found');
       res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
       return sendBody(req, res, 200, 'text/html; charset=utf-8', Buffer.from(html, 'utf8'), { head });
@@ -402,6 +430,11 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
   }
 
   function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    // A client that hung up (mid-body, say) is no fault of the service, and there is no one to answer.
+    if (req.socket.destroyed) {
+      res.destroy();
+      return;
+    }
     const status = error instanceof HttpError ? error.status : 500;
     if (!(error instanceof HttpError)) process.stderr.write(`sample service: ${String(error)}\n`);
     if (res.headersSent || res.destroyed) {
@@ -412,8 +445,13 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
     sendJson(req, res, status, jsonText({ message })).catch(() => res.destroy());
   }
 
+  const slots = new Slots(WORKING_REQUESTS);
   const handle = (req: IncomingMessage, res: ServerResponse) => {
-    route(req, res).catch((error: unknown) => answerFailure(req, res, error));
+    const lease = new Lease(slots, res);
+    lease
+      .take()
+      .then((taken) => (taken ? route(req, res, lease) : undefined))
+      .catch((error: unknown) => answerFailure(req, res, error));
   };
   const server = createServer(handle);
   // A client that waits before sending a body over the limit is answered at once, and sends none.
@@ -429,7 +467,8 @@ export async function startSampleService(opts: SampleServiceOptions = {}): Promi
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
+    // A burst of new connections waits in the queue while a request is being answered, not refused.
+    server.listen({ port: opts.port ?? 0, host, backlog: CONNECTION_QUEUE }, () => {
       server.off('error', reject);
       resolveListen();
     });
@@ -495,6 +534,9 @@ function parseCourierOrderBody(body: Buffer): CourierOrderSpec {
   const spec = { statusId, lines, position, shelfNumber } as CourierOrderSpec;
   return spec;
 }
+
+const MAX_HISTORY = 200_000;
+const badHistory = () => new HttpError(400, `Expected {"count": 1 to ${MAX_HISTORY}, "stock"?: 0 or more}`);
 
 /** A control's JSON body that must be an object; `bad` is the refusal of anything else. */
 function jsonObject(body: Buffer, bad: () => HttpError): object {

@@ -24,6 +24,7 @@ import {
   type State,
 } from './data.ts';
 import { HttpError } from './http_error.ts';
+import { same } from './languages.ts';
 
 /** Made products get ids from here on; the picture addresses take up to four digits. */
 const FIRST_EXTRA_PRODUCT = 9001;
@@ -75,7 +76,8 @@ function makeProduct(state: State, title: string, now: number, fields: Partial<P
   if (id > LAST_EXTRA_PRODUCT) throw bad('no more products can be made; reset the service');
   const product: Product = {
     id,
-    title,
+    // A test names its product once: the same in every language.
+    title: same(title),
     brand: 'Nivolo',
     categoryId: 5,
     subCategoryId: 502,
@@ -114,8 +116,8 @@ function couponOf(value: unknown, id: number): Coupon {
   return {
     id,
     code,
-    name: code,
-    description: '',
+    name: same(code),
+    description: same(''),
     percent: c.percent === undefined ? 0 : count(c.percent, 'percent', 100),
     fixed: c.amount === undefined ? 0 : kurus(c.amount, 'amount'),
     freeDelivery: c.freeDelivery === true,

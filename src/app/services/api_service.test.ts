@@ -621,7 +621,8 @@ describe('sign-in, account and contact', () => {
       ['firebaseToken', 'device-a'],
     ]);
     expect([record.token, record.wishlistIdList, record.userType]).toEqual(['', [], 0]);
-    expect(snack).toHaveBeenCalledWith('Wrong code, please try again', MessageStyle.warning, {
+    // A request without "lang" and with no language of ours in Accept-Language is answered in Turkish.
+    expect(snack).toHaveBeenCalledWith('Kod yanlış, lütfen tekrar deneyin', MessageStyle.warning, {
       margin: SIGN_IN_MARGIN,
       snackBarBehavior: 'floating',
     });
@@ -1090,11 +1091,7 @@ describe('addresses, notifications and courier', () => {
         ['type', '2'],
         ['cancelReason', '2'],
       ]);
-      expect(snack).toHaveBeenCalledWith(
-        'This order is not assigned to you',
-        MessageStyle.warning,
-        expect.anything(),
-      );
+      expect(snack).toHaveBeenCalledWith('Bu sipariş size atanmadı', MessageStyle.warning, expect.anything());
       expect(navigator.isDialogOpen()).toBe(true);
     });
   });

@@ -17,6 +17,13 @@ export const Settings = {
     const url = text(env.VITE_SERVICE_URL, pageOrigin());
     return url.endsWith('/') ? url : `${url}/`;
   },
+  /**
+   * The store's web site: the service's address. A build without one is served by the service itself,
+   * whose root is then this app, so its web site is the service's "about" page.
+   */
+  get webSiteUrl(): string {
+    return text(env.VITE_SERVICE_URL, '') === '' ? `${Settings.serviceUrl}page/about` : Settings.serviceUrl;
+  },
   get defaultPictureUrl(): string {
     return text(env.VITE_DEFAULT_PICTURE_URL, `${Settings.serviceUrl}storage/default_product.svg`);
   },

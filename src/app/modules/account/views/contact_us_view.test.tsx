@@ -125,7 +125,7 @@ describe('ContactUsView', () => {
     const buttons = screen.getByTestId('contact-channels').querySelectorAll('button');
     expect([...buttons].map((b) => b.getAttribute('aria-label'))).toEqual(['Web site']);
     fireEvent.click(buttons[0]);
-    await vi.waitFor(() => expect(links.opened).toEqual(['https://shop.example/']));
+    await vi.waitFor(() => expect(links.opened).toEqual(['https://shop.example/page/about']));
   });
 
   it('opens each channel the home data names, in order, through the checked links', async () => {
@@ -147,7 +147,7 @@ describe('ContactUsView', () => {
     ]);
     for (const button of buttons) await act(async () => fireEvent.click(button));
     expect(links.opened).toEqual([
-      'https://shop.example/',
+      'https://shop.example/page/about',
       'tel:08501234567',
       'https://wa.me/905321112233',
       'https://social.example/t',

@@ -50,7 +50,7 @@ interface Channel {
 /** The channels to show, in their order: the web site always, the others only when the value is there. */
 export function contactChannels(home: HomeModel): Channel[] {
   const channels: Channel[] = [
-    { key: 'web', icon: 61612, label: 'Web site', value: Settings.serviceUrl, type: LinkType.url },
+    { key: 'web', icon: 61612, label: 'Web site', value: Settings.webSiteUrl, type: LinkType.url },
     { key: 'phone', icon: 61589, label: 'Phone', value: home.phoneNumber, type: LinkType.phoneNumber },
     {
       key: 'whatsapp',
