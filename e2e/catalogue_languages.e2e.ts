@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import { newCustomer } from './addresses_support.ts';
 import type { AppPage } from './browser.ts';
-import { getJson } from './home_support.ts';
+import { getJson, MENU_NAME } from './home_support.ts';
 import { onPage, openAs, waitForRoute } from './shop_support.ts';
 
 interface Card {
@@ -74,7 +74,7 @@ it.each(LANGUAGES)(
     await waitForRoute(app, '/');
 
     // The offers page: the flash sale, the banner and the coupons.
-    await onPage(app, '/', 'header').getByRole('button', { name: 'menu' }).click();
+    await onPage(app, '/', 'header').getByRole('button', { name: MENU_NAME }).click();
     await app.page.getByTestId('side-menu').locator('.hm-sm-item').nth(1).click();
     await waitForRoute(app, '/offers');
     const offer = (await getJson(`offer?lang=${lang}`)) as unknown as { products: Card[] };
