@@ -205,8 +205,10 @@ describe('LongGrid in a browser that tells what is near the view', () => {
     holds(section).reduce((sum, h) => sum + Number.parseFloat(h.style.height), 0) +
     Math.max(0, Math.ceil(made(section) / 2) * PITCH - 10);
 
+  /** A grid of three sections, in one group that has come near the view. */
   function threeSections() {
     const utils = render(<Grid items={products(1, 78)} renderItem={(p) => <KeptCard product={p} />} />);
+    place(utils.container.querySelector('.kit-grid-group') as Element, 0, 3 * SECTION + 20);
     return { ...utils, all: () => sections(utils.container) };
   }
 
@@ -247,7 +249,7 @@ describe('LongGrid in a browser that tells what is near the view', () => {
   it('gives back the cards of a section far from the view, keeping its height and what the cards hold', () => {
     const { all } = threeSections();
     place(holds(all()[0])[0], 0, SECTION);
-    while (holds(all()[0]).length > 0) place(holds(all()[0])[0], 400, SECTION);
+    for (let i = 0; i < 20 && holds(all()[0]).length > 0; i++) place(holds(all()[0])[0], 400, SECTION);
     expect(made(all()[0])).toBe(26);
     expect(all()[0].className).toContain('kit-grid-whole');
     fireEvent.click(screen.getByRole('button', { name: 'p3' }));

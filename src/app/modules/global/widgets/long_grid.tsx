@@ -277,6 +277,8 @@ interface SectionProps extends Shape {
   items: readonly unknown[];
   keys: readonly string[];
   first: number;
+  /** Its group is near the view: its held places are watched. */
+  near: boolean;
   render: { current: (item: unknown, index: number) => ReactNode };
   watch: Watch;
   kept: KeptValues;
@@ -293,6 +295,7 @@ function sameSection(a: SectionProps, b: SectionProps): boolean {
     a.rowHeight !== b.rowHeight ||
     a.extraData !== b.extraData ||
     a.watch !== b.watch ||
+    a.near !== b.near ||
     a.items.length !== b.items.length
   )
     return false;
@@ -328,8 +331,20 @@ function rowsOf(range: Range, count: number, columns: number) {
 }
 
 const Section = memo(function Section(props: SectionProps) {
-  const { items, keys, first, render, columns, gap, itemAspectRatio, rowHeight, watch, kept, extraData } =
-    props;
+  const {
+    items,
+    keys,
+    first,
+    near,
+    render,
+    columns,
+    gap,
+    itemAspectRatio,
+    rowHeight,
+    watch,
+    kept,
+    extraData,
+  } = props;
   // A language switch redraws every page; the cells hold their own cards, so they follow it too.
   const locale = useLocaleVersion();
   const count = items.length;
@@ -426,7 +441,7 @@ const Section = memo(function Section(props: SectionProps) {
   // The held places, each a new element when the made range changes, so that the observer looks at it
   // afresh: while it is still near, the next block is made in the next frame.
   const holdRef = (side: 'before' | 'after' | 'all') => (el: HTMLDivElement | null) => {
-    if (!el || !canWatch()) return;
+    if (!el || !near) return;
     return watch.watchNear(el, grow(side));
   };
 
@@ -498,6 +513,86 @@ const Section = memo(function Section(props: SectionProps) {
   );
 }, sameSection);
 
+/** Sections per group: only the sections of groups near the view watch their held places. */
+const SECTIONS_PER_GROUP = 8;
+
+interface GroupProps extends Omit<SectionProps, 'near'> {
+  perSection: number;
+}
+
+/**
+ * Sections watched together while far from the view, so that the observers follow a few groups and
+ * the sections of the groups near the view, however long the list.
+ */
+const Group = memo(
+  function Group(props: GroupProps) {
+    const { items, keys, first, perSection, watch } = props;
+    const box = useRef<HTMLDivElement>(null);
+    const [near, setNear] = useState(false);
+    useEffect(() => {
+      const el = box.current;
+      if (!el || !canWatch()) return;
+      const stopNear = watch.watchNear(el, (e) => {
+        if (e.isIntersecting) setNear(true);
+      });
+      const stopFar = watch.watchFar(el, (e) => {
+        if (!e.isIntersecting) setNear(false);
+      });
+      return () => {
+        stopNear();
+        stopFar();
+      };
+    }, [watch]);
+    const sections: ReactNode[] = [];
+    for (let start = 0; start < items.length; start += perSection) {
+      const end = Math.min(items.length, start + perSection);
+      sections.push(
+        <Section
+          key={start}
+          {...props}
+          near={near}
+          items={items.slice(start, end)}
+          keys={keys.slice(start, end)}
+          first={first + start}
+        />,
+      );
+    }
+    return (
+      <div ref={box} className="kit-grid-group" style={{ rowGap: props.gap }}>
+        {sections}
+      </div>
+    );
+  },
+  (a, b) => sameSection({ ...a, near: true }, { ...b, near: true }) && a.perSection === b.perSection,
+);
+
+interface KeysMemo<T> {
+  items: readonly T[];
+  keys: string[];
+  seen: Map<string, number>;
+}
+
+/**
+ * The items' occurrence keys, worked out again only for what was added when the list grew at its end;
+ * `grown`: the list is the last one with items added (no key has gone).
+ */
+function useOccurrenceKeys<T>(items: readonly T[], itemKey: (item: T) => string | number) {
+  const memo = useRef<KeysMemo<T> | null>(null);
+  let was = memo.current;
+  let grown = was !== null && was.items.length <= items.length;
+  for (let i = 0; grown && was && i < was.items.length; i++) grown = was.items[i] === items[i];
+  if (!grown || !was) was = { items: [], keys: [], seen: new Map() };
+  // Keys follow from the items alone, so carrying on from the last list is the same as starting anew.
+  for (let i = was.items.length; i < items.length; i++) {
+    const id = String(itemKey(items[i]));
+    const n = (was.seen.get(id) ?? 0) + 1;
+    was.seen.set(id, n);
+    was.keys.push(n === 1 ? id : `${id}#${n}`);
+  }
+  memo.current = { ...was, items };
+  return { keys: was.keys, grown };
+}
+
 export function LongGrid<T>({
   items,
   itemKey,
@@ -538,12 +633,15 @@ export function LongGrid<T>({
 
   const chunk = Math.max(columns, Math.round(chunkSize / columns) * columns);
   const perSection = Math.max(chunk, Math.round(sectionSize / columns) * columns);
-  const keys = occurrenceKeys(items, itemKey);
+  const { keys, grown } = useOccurrenceKeys(items, itemKey);
   const inner = (width ?? screen.width) - (padding.left ?? 0) - (padding.right ?? 0) - (columns - 1) * gap;
   const rowHeight =
     itemAspectRatio === undefined ? estimatedItemHeight : Math.max(1, inner / columns / itemAspectRatio);
 
-  useEffect(() => kept.keepOnly(keys));
+  // Cards gone from the list take what they kept with them.
+  useEffect(() => {
+    if (!grown) kept.keepOnly(keys);
+  });
 
   // The first frame with cards shows those in view (the observers tell only after it is drawn).
   const shownOnce = useRef(false);
@@ -573,15 +671,17 @@ export function LongGrid<T>({
     }
   });
 
-  const sections: ReactNode[] = [];
-  for (let start = 0; start < items.length; start += perSection) {
-    const end = Math.min(items.length, start + perSection);
-    sections.push(
-      <Section
+  const perGroup = perSection * SECTIONS_PER_GROUP;
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < items.length; start += perGroup) {
+    const end = Math.min(items.length, start + perGroup);
+    groups.push(
+      <Group
         key={start}
         items={items.slice(start, end)}
         keys={keys.slice(start, end)}
         first={start}
+        perSection={perSection}
         render={render}
         columns={columns}
         gap={gap}
@@ -605,7 +705,7 @@ export function LongGrid<T>({
         ...style,
       }}
     >
-      {sections}
+      {groups}
     </div>
   );
 }
