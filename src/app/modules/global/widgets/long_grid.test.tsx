@@ -224,9 +224,10 @@ describe('LongGrid in a browser that tells what is near the view', () => {
     // The first section starts a screen below the view: a block (two rows) only.
     place(holds(all()[0])[0], VIEW * 2, VIEW * 2 + SECTION);
     expect(made(all()[0])).toBe(4);
-    // Its place after the made rows, now at the view's end: the rows up to half a screen past it.
-    place(holds(all()[0])[0], VIEW - 20, VIEW - 20 + SECTION - 2 * PITCH);
-    expect(made(all()[0])).toBe(4 + 2 * Math.ceil((VIEW / 2 + 20) / PITCH));
+    // Its place after the made rows, now near the view's top (a jump): every row of the view and a
+    // quarter screen past it, at once.
+    place(holds(all()[0])[0], 100, 100 + SECTION - 2 * PITCH);
+    expect(made(all()[0])).toBe(4 + 2 * Math.ceil((VIEW + VIEW / 4 - 100) / PITCH));
     // Each place keeps its section's height, whatever is made.
     expect(heightOf(all()[0])).toBeCloseTo(SECTION, 6);
     expect(all().slice(1).map(made)).toEqual([0, 0]);
@@ -236,8 +237,8 @@ describe('LongGrid in a browser that tells what is near the view', () => {
     const { all } = threeSections();
     place(holds(all()[1])[0], -SECTION - 300, -300);
     const section = all()[1];
-    // The rows up to half a screen above the view, and at least a block: the last rows of the section.
-    const rows = Math.max(2, Math.ceil((VIEW / 2 - 300) / PITCH));
+    // The rows up to a quarter screen above the view, and at least a block: the last rows of the section.
+    const rows = Math.max(2, Math.ceil((VIEW / 4 - 300) / PITCH));
     const titles = [...section.querySelectorAll('.kit-grid-cell button:first-child')].map((b) =>
       b.getAttribute('aria-label'),
     );
@@ -247,7 +248,7 @@ describe('LongGrid in a browser that tells what is near the view', () => {
   });
 
   it('gives back the cards of a section far from the view, keeping its height and what the cards hold', () => {
-    const { all } = threeSections();
+    const { all, container } = threeSections();
     place(holds(all()[0])[0], 0, SECTION);
     for (let i = 0; i < 20 && holds(all()[0]).length > 0; i++) place(holds(all()[0])[0], 400, SECTION);
     expect(made(all()[0])).toBe(26);
@@ -270,6 +271,12 @@ describe('LongGrid in a browser that tells what is near the view', () => {
       for (const answer of lateAnswers) answer();
     });
 
+    // The whole group far away: one place of its three sections' height, no section drawn.
+    const group = container.querySelector('.kit-grid-group') as HTMLElement;
+    place(group, -3 * SECTION - 4 * VIEW, -4 * VIEW);
+    expect(all()).toHaveLength(0);
+    expect(Number.parseFloat(group.style.height)).toBeCloseTo(3 * SECTION + 2 * 10, 6);
+    place(group, -VIEW, 3 * SECTION);
     place(holds(all()[0])[0], 0, SECTION);
     expect(screen.getByRole('button', { name: 'p3' })).toHaveTextContent('3');
     expect(screen.getByRole('button', { name: 'p1' })).toHaveTextContent('1');

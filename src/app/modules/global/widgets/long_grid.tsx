@@ -8,8 +8,8 @@
 //   <LongGrid items={orders} itemKey={(o) => o.id} columns={1} estimatedItemHeight={150} renderItem={…} />
 //
 // How: the cards sit in sections of a page (26). Only what lies near the view is made: as a place held
-// for cards not made yet comes within MAKE_SCREENS screens of the view, its cards are made, a block of
-// `chunkSize` a frame (more when the view is about to reach them), from the side nearest the view. A
+// for cards not made yet comes within MAKE_SCREENS screens of the view, its cards are made from the side
+// nearest the view, half of those within reach a frame (all at once where the view is about to be). A
 // section that has moved further than KEEP_SCREENS screens away gives all its cards back and holds its
 // height (computed from the cells' shape, or the height it was drawn at), so the scroll position and
 // the scroll bar stay true. Made sections out of view are skipped by the browser (content-visibility).
@@ -56,7 +56,7 @@ export interface LongGridProps<T> {
   /** For cells of content height: a guess that holds the place of cards not made yet. */
   estimatedItemHeight?: number;
   padding?: LongGridPadding;
-  /** Cards made in one frame while the view is not about to reach them; a multiple of the columns. */
+  /** The fewest cards made in a frame while the view is not about to reach them; a multiple of the columns. */
   chunkSize?: number;
   /** Cards per section (made and given back together): a page of the list fits best. */
   sectionSize?: number;
@@ -176,7 +176,7 @@ const MAKE_SCREENS = 1.5;
 /** Made sections further than this many screens from the view give their cards back. */
 const KEEP_SCREENS = 3;
 /** Within this many screens of the view, cards are made at once, not a block a frame. */
-const SOON_SCREENS = 0.5;
+const SOON_SCREENS = 0.25;
 
 type Seen = (entry: IntersectionObserverEntry, view: { top: number; bottom: number; height: number }) => void;
 
@@ -186,8 +186,14 @@ class Watch {
   private far: IntersectionObserver | null = null;
   private nearTargets = new Map<Element, Seen>();
   private farTargets = new Map<Element, Seen>();
-  /** Sections by their first index, so the first frame can make those in view. */
+  /** Sections drawn, by their first index, so the first frame can make those in view. */
   readonly sections = new Map<number, (range: Range) => void>();
+  /** Groups by their first index: each brings its sections near when told. */
+  readonly groups = new Map<number, () => void>();
+  /** What the first frame makes of sections not drawn yet, by their first index. */
+  readonly seeds = new Map<number, Range>();
+  /** The heights sections of content-height cells were last drawn at, by their first index. */
+  readonly heights = new Map<number, number>();
 
   start(root: Element | null): void {
     const view = (e: IntersectionObserverEntry, screens: number) => {
@@ -277,8 +283,6 @@ interface SectionProps extends Shape {
   items: readonly unknown[];
   keys: readonly string[];
   first: number;
-  /** Its group is near the view: its held places are watched. */
-  near: boolean;
   render: { current: (item: unknown, index: number) => ReactNode };
   watch: Watch;
   kept: KeptValues;
@@ -295,7 +299,6 @@ function sameSection(a: SectionProps, b: SectionProps): boolean {
     a.rowHeight !== b.rowHeight ||
     a.extraData !== b.extraData ||
     a.watch !== b.watch ||
-    a.near !== b.near ||
     a.items.length !== b.items.length
   )
     return false;
@@ -330,37 +333,29 @@ function rowsOf(range: Range, count: number, columns: number) {
   return { first: range.from / columns, end: Math.ceil(range.to / columns), all: Math.ceil(count / columns) };
 }
 
+/**
+ * A section's height: from its cells' shape, else the height it was last drawn at (what it holds once
+ * given back), else the guess.
+ */
+function sectionHeight(shape: Shape & { watch: Watch }, first: number, count: number): number {
+  const rows = Math.ceil(count / shape.columns);
+  const drawn = shape.itemAspectRatio === undefined ? shape.watch.heights.get(first) : undefined;
+  return drawn ?? rows * (shape.rowHeight + shape.gap) - shape.gap;
+}
+
 const Section = memo(function Section(props: SectionProps) {
-  const {
-    items,
-    keys,
-    first,
-    near,
-    render,
-    columns,
-    gap,
-    itemAspectRatio,
-    rowHeight,
-    watch,
-    kept,
-    extraData,
-  } = props;
+  const { items, keys, first, render, columns, gap, itemAspectRatio, rowHeight, watch, kept, extraData } =
+    props;
   // A language switch redraws every page; the cells hold their own cards, so they follow it too.
   const locale = useLocaleVersion();
   const count = items.length;
-  const [range, setRange] = useState<Range>(() => (canWatch() ? NOTHING : { from: 0, to: count, up: false }));
+  const [range, setRange] = useState<Range>(() => watch.seeds.get(first) ?? NOTHING);
   const box = useRef<HTMLDivElement>(null);
-  /** The height it was last drawn at: what it holds when it gives its cards back (cells of content height). */
-  const drawnHeight = useRef<number | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
   const pitch = rowHeight + gap;
-  const allRows = Math.ceil(count / columns);
-  const wholeHeight =
-    itemAspectRatio === undefined && drawnHeight.current !== null
-      ? drawnHeight.current
-      : allRows * pitch - gap;
+  const wholeHeight = sectionHeight(props, first, count);
 
   // Without observers every card is made; a shorter list (a refresh) leaves no made range past its end.
   const shown: Range = !canWatch()
@@ -372,6 +367,7 @@ const Section = memo(function Section(props: SectionProps) {
   const whole = made && shown.from === 0 && shown.to === count;
 
   useLayoutEffect(() => {
+    watch.seeds.delete(first);
     watch.sections.set(first, setRange);
     return () => {
       watch.sections.delete(first);
@@ -392,11 +388,11 @@ const Section = memo(function Section(props: SectionProps) {
     const el = box.current;
     if (!el || itemAspectRatio !== undefined || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(([e]) => {
-      if (whole) drawnHeight.current = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+      if (whole) watch.heights.set(first, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
     });
     ro.observe(el);
     return () => ro.disconnect();
-  }, [itemAspectRatio, whole]);
+  }, [watch, first, itemAspectRatio, whole]);
 
   /** Makes more of the section as the held place `side` comes near the view. */
   const grow = useCallback(
@@ -407,9 +403,11 @@ const Section = memo(function Section(props: SectionProps) {
         const n = list.length;
         const rows = Math.ceil(n / cols);
         const p = h + g;
-        const blockRows = Math.max(1, Math.round(block / cols));
-        // Rows up to this far past the view's edge are wanted now; further ones a block a frame.
+        // A frame makes the rows up to `soon` past the view's edge, and at least a block of the rows
+        // within reach: half the reach, so that what an appended page brings near takes two frames.
+        const reach = view.height * MAKE_SCREENS;
         const soon = view.height * SOON_SCREENS;
+        const frameRows = Math.max(1, Math.round(block / cols), Math.ceil(reach / p / 2));
         const place = e.boundingClientRect;
         setRange((was) => {
           let first = Math.min(was.from, n) / cols;
@@ -425,11 +423,14 @@ const Section = memo(function Section(props: SectionProps) {
             after = place.top + first * p;
             before = place.bottom;
           }
+          // Rows of the held place within reach, and those wanted now; at least one.
+          const take = (withinReach: number, wanted: number) =>
+            Math.max(1, Math.ceil(wanted / p), Math.min(frameRows, Math.ceil(withinReach / p)));
           if (side === 'after' || (side === 'all' && !up)) {
-            end = Math.min(rows, end + Math.max(blockRows, Math.ceil((view.bottom + soon - after) / p)));
+            end = Math.min(rows, end + take(view.bottom + reach - after, view.bottom + soon - after));
           }
           if (side === 'before' || (side === 'all' && up)) {
-            first = Math.max(0, first - Math.max(blockRows, Math.ceil((before - (view.top - soon)) / p)));
+            first = Math.max(0, first - take(before - (view.top - reach), before - (view.top - soon)));
           }
           const next = { from: first * cols, to: Math.min(n, end * cols), up };
           return next.from === was.from && next.to === was.to && next.up === was.up ? was : next;
@@ -441,7 +442,7 @@ const Section = memo(function Section(props: SectionProps) {
   // The held places, each a new element when the made range changes, so that the observer looks at it
   // afresh: while it is still near, the next block is made in the next frame.
   const holdRef = (side: 'before' | 'after' | 'all') => (el: HTMLDivElement | null) => {
-    if (!el || !near) return;
+    if (!el || !canWatch()) return;
     return watch.watchNear(el, grow(side));
   };
 
@@ -513,22 +514,28 @@ const Section = memo(function Section(props: SectionProps) {
   );
 }, sameSection);
 
-/** Sections per group: only the sections of groups near the view watch their held places. */
+/** Sections per group: a group far from the view is one held place, its sections not drawn. */
 const SECTIONS_PER_GROUP = 8;
 
-interface GroupProps extends Omit<SectionProps, 'near'> {
+interface GroupProps extends SectionProps {
   perSection: number;
 }
 
 /**
- * Sections watched together while far from the view, so that the observers follow a few groups and
- * the sections of the groups near the view, however long the list.
+ * Sections held together while far from the view: the page holds, and the observers follow, a few
+ * groups and the sections of the groups near the view, however long the list.
  */
 const Group = memo(
   function Group(props: GroupProps) {
-    const { items, keys, first, perSection, watch } = props;
+    const { items, keys, first, perSection, watch, gap } = props;
     const box = useRef<HTMLDivElement>(null);
-    const [near, setNear] = useState(false);
+    const [near, setNear] = useState(() => !canWatch());
+    useLayoutEffect(() => {
+      watch.groups.set(first, () => setNear(true));
+      return () => {
+        watch.groups.delete(first);
+      };
+    }, [watch, first]);
     useEffect(() => {
       const el = box.current;
       if (!el || !canWatch()) return;
@@ -543,6 +550,14 @@ const Group = memo(
         stopFar();
       };
     }, [watch]);
+    if (!near) {
+      // Far from the view: one place held for all its sections.
+      let height = 0;
+      for (let start = 0; start < items.length; start += perSection) {
+        height += sectionHeight(props, first + start, Math.min(perSection, items.length - start)) + gap;
+      }
+      return <div ref={box} className="kit-grid-group kit-grid-hold" style={{ height: height - gap }} />;
+    }
     const sections: ReactNode[] = [];
     for (let start = 0; start < items.length; start += perSection) {
       const end = Math.min(items.length, start + perSection);
@@ -550,7 +565,6 @@ const Group = memo(
         <Section
           key={start}
           {...props}
-          near={near}
           items={items.slice(start, end)}
           keys={keys.slice(start, end)}
           first={first + start}
@@ -558,12 +572,12 @@ const Group = memo(
       );
     }
     return (
-      <div ref={box} className="kit-grid-group" style={{ rowGap: props.gap }}>
+      <div ref={box} className="kit-grid-group" style={{ rowGap: gap }}>
         {sections}
       </div>
     );
   },
-  (a, b) => sameSection({ ...a, near: true }, { ...b, near: true }) && a.perSection === b.perSection,
+  (a, b) => sameSection(a, b) && a.perSection === b.perSection,
 );
 
 interface KeysMemo<T> {
@@ -661,11 +675,13 @@ export function LongGrid<T>({
       if (bottom > view.top) {
         const firstRow = Math.max(0, Math.floor((view.top - top) / pitch));
         const endRow = Math.min(rows, Math.ceil((view.bottom - top) / pitch));
-        watch.sections.get(start)?.({
-          from: firstRow * columns,
-          to: Math.min(n, endRow * columns),
-          up: false,
-        });
+        const seed = { from: firstRow * columns, to: Math.min(n, endRow * columns), up: false };
+        const drawn = watch.sections.get(start);
+        if (drawn) drawn(seed);
+        else {
+          watch.seeds.set(start, seed);
+          watch.groups.get(start - (start % (perSection * SECTIONS_PER_GROUP)))?.();
+        }
       }
       top = bottom + gap;
     }
