@@ -86,28 +86,35 @@ it('paged to 1,000 cards, the grid holds only those near the view; back at the t
 
 it('opening a card deep in the list and going back shows the same card at the same place', async () => {
   const app = await homeWithLongList();
-  await pageTo(app.page, 520);
-  // A card in the middle of the list, a third of the way down the view.
+  await pageTo(app.page, 1000);
+  // A card a third of the way down the view, where paging left it.
   const id = await app.page.evaluate((sel) => {
-    const box = document.querySelector(sel) as HTMLElement;
-    box.scrollTop = box.scrollHeight / 2;
-    return new Promise<number>((resolve) =>
-      setTimeout(() => {
-        const view = box.getBoundingClientRect();
-        const card = [...document.querySelectorAll('[data-route="/"] [data-product]')].find(
-          (c) => c.getBoundingClientRect().top > view.top + view.height / 3,
-        );
-        resolve(Number(card?.getAttribute('data-product')));
-      }, 300),
+    const view = (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+    const card = [...document.querySelectorAll('[data-route="/"] [data-product]')].find(
+      (c) => c.getBoundingClientRect().top > view.top + view.height / 3,
     );
+    return Number(card?.getAttribute('data-product'));
   }, SCROLLER);
   const before = await placeOf(app.page, id);
   expect(before).not.toBeNull();
 
+  // The made-up product's details are a catalogue product's.
+  await app.page.route(
+    (url) => /\/api\/v1\/product\/1\d{5}$/.test(url.pathname),
+    (route: Route) =>
+      route.continue({
+        url: route
+          .request()
+          .url()
+          .replace(/product\/\d+/, 'product/1'),
+      }),
+  );
   await app.page.locator(`${GRID} [data-product="${id}"] .hm-title-btn`).click();
   await waitForRoute(app, '/product_details');
+  await app.page.locator('[data-route="/product_details"] [data-testid="pd-description"]').waitFor();
   await app.hook('back');
   await expect.poll(() => currentRoute(app)).toBe('/');
+  await app.page.waitForTimeout(300);
   expect(await placeOf(app.page, id)).toBe(before);
   await app.context.close();
 });

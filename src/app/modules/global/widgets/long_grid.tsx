@@ -388,7 +388,9 @@ const Section = memo(function Section(props: SectionProps) {
     const el = box.current;
     if (!el || itemAspectRatio !== undefined || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(([e]) => {
-      if (whole) watch.heights.set(first, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+      const height = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+      // Nothing drawn (a hidden page) is no height to hold.
+      if (whole && height > 0) watch.heights.set(first, height);
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -640,7 +642,10 @@ export function LongGrid<T>({
   useLayoutEffect(() => {
     const el = root.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    // A hidden page has no width: the grid keeps its shape (and does no work) until it is shown.
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
