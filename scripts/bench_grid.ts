@@ -35,7 +35,7 @@ import {
 } from './main_thread_cost.ts';
 
 const HOLDINGS = 5;
-const SCROLL_STEPS = 24;
+const SCROLL_STEPS = 60;
 const FLINGS = 20;
 const LOOKED_FLINGS = 6;
 const APPENDS = 20;
@@ -46,6 +46,7 @@ const APPEND_WORK_RATIO = 1.5;
 type Grid = 'long' | 'anchor';
 
 interface Bench {
+  toMiddle(): void;
   count(): number;
   made(): number;
   append(): void;
@@ -77,8 +78,8 @@ const scrollTo = (s: Subject, where: 'bottom' | 'middle') =>
   inPage(
     s,
     (b, w) => {
-      const box = b.scroller();
-      box.scrollTop = w === 'bottom' ? box.scrollHeight : box.scrollHeight / 2;
+      if (w === 'middle') b.toMiddle();
+      else b.scroller().scrollTop = b.scroller().scrollHeight;
     },
     where,
   );
@@ -151,8 +152,12 @@ async function main(): Promise<boolean> {
       );
     });
 
-    // Flings, down and up in turn; then some more in which every frame is looked at for blanks.
-    await interleaved(subjects, 1, settle);
+    // Flings from the middle, down and up in turn; then some more in which every frame is looked at
+    // for blanks.
+    await interleaved(subjects, 1, async (s) => {
+      await scrollTo(s, 'middle');
+      await settle(s);
+    });
     await interleaved(subjects, FLINGS, async (s, turn) => {
       const distance = turn % 2 === 0 ? 3000 : -3000;
       s.fling.push(

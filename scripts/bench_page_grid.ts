@@ -31,7 +31,7 @@ import {
 
 /** Pages appended and measured around each size: the grid grows by these while it is measured. */
 const APPENDS = 20;
-const SCROLL_STEPS = 30;
+const SCROLL_STEPS = 40;
 const RATIO = 1.5;
 
 export interface GridPage {
@@ -95,13 +95,18 @@ export async function benchPageGrid({ name, scroller, grid, isPageRequest, open 
     );
   const scrollBy = (p: Phone, by: number | 'end' | 'middle') =>
     p.page.evaluate(
-      ([sel, step]) => {
+      ([sel, step, g]) => {
         const box = document.querySelector(sel as string) as HTMLElement;
         if (step === 'end') box.scrollTop = box.scrollHeight;
-        else if (step === 'middle') box.scrollTop = box.scrollHeight / 2;
-        else box.scrollTop += Number(step);
+        else if (step === 'middle') {
+          // The start of the page of cards nearest the grid's middle: the same place in the rows at
+          // every size, so the steps from there cross the same rows.
+          const sections = document.querySelectorAll(`${g} .kit-grid-section`);
+          const middle = sections[Math.floor(sections.length / 2)];
+          box.scrollTop += middle.getBoundingClientRect().top - box.getBoundingClientRect().top;
+        } else box.scrollTop += Number(step);
       },
-      [scroller, by],
+      [scroller, by, grid],
     );
   const settled = (p: Phone) => p.page.evaluate(grown, [grid, -1] as const);
   const answerPage = async (p: Phone) => {

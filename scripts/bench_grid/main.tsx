@@ -192,8 +192,23 @@ function blankInView(): boolean {
   return covered < to - 1;
 }
 
+/**
+ * Scrolls to the start of the page of cards nearest the grid's middle: the same place in the rows for
+ * every grid and size, so the steps from there cross the same rows.
+ */
+function toMiddle(): void {
+  const box = scrollerOf();
+  const grid = document.querySelector(kind === 'long' ? '.long-grid' : '.anchor-grid') as HTMLElement;
+  const top = grid.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+  const width = box.clientWidth - 2 * SIDE - (COLUMNS - 1) * GAP;
+  const pitch = width / COLUMNS / CELL_RATIO + GAP;
+  const rowsPerPage = PAGE / COLUMNS;
+  box.scrollTop = top + Math.floor(items.length / PAGE / 2) * rowsPerPage * pitch;
+}
+
 const bench = {
   kind,
+  toMiddle,
   count: () => items.length,
   made,
   append() {
