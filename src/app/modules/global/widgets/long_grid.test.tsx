@@ -221,8 +221,8 @@ describe('LongGrid in a browser that tells what is near the view', () => {
       [`${SECTION}px`],
       [`${SECTION}px`],
     ]);
-    // The first section starts a screen below the view: a block (two rows) only.
-    place(holds(all()[0])[0], VIEW * 2, VIEW * 2 + SECTION);
+    // The first section starts half a screen below the view: a block (two rows) only.
+    place(holds(all()[0])[0], VIEW * 1.5, VIEW * 1.5 + SECTION);
     expect(made(all()[0])).toBe(4);
     // Its place after the made rows, now near the view's top (a jump): every row of the view and a
     // quarter screen past it, at once.

@@ -9,7 +9,7 @@
 //
 // How: the cards sit in sections of a page (26). Only what lies near the view is made: as a place held
 // for cards not made yet comes within MAKE_SCREENS screens of the view, its cards are made from the side
-// nearest the view, half of those within reach a frame (all at once where the view is about to be). A
+// nearest the view, a block of `chunkSize` a frame (all at once where the view is about to be). A
 // section that has moved further than KEEP_SCREENS screens away gives all its cards back and holds its
 // height (computed from the cells' shape, or the height it was drawn at), so the scroll position and
 // the scroll bar stay true. Made sections out of view are skipped by the browser (content-visibility).
@@ -56,7 +56,7 @@ export interface LongGridProps<T> {
   /** For cells of content height: a guess that holds the place of cards not made yet. */
   estimatedItemHeight?: number;
   padding?: LongGridPadding;
-  /** The fewest cards made in a frame while the view is not about to reach them; a multiple of the columns. */
+  /** Cards made in one frame while the view is not about to reach them; a multiple of the columns. */
   chunkSize?: number;
   /** Cards per section (made and given back together): a page of the list fits best. */
   sectionSize?: number;
@@ -172,7 +172,7 @@ export function useKeptState<T>(name: string, start: T): [T, (next: T | ((was: T
 // ---- what is near the view ----
 
 /** Places held for cards are made once they come within this many screens of the view. */
-const MAKE_SCREENS = 1.5;
+const MAKE_SCREENS = 1;
 /** Made sections further than this many screens from the view give their cards back. */
 const KEEP_SCREENS = 3;
 /** Within this many screens of the view, cards are made at once, not a block a frame. */
@@ -405,11 +405,11 @@ const Section = memo(function Section(props: SectionProps) {
         const n = list.length;
         const rows = Math.ceil(n / cols);
         const p = h + g;
-        // A frame makes the rows up to `soon` past the view's edge, and at least a block of the rows
-        // within reach: half the reach, so that what an appended page brings near takes two frames.
+        // A frame makes the rows up to `soon` past the view's edge, else a block of the rows within reach
+        // (a block a frame keeps each frame's layout and paint short).
         const reach = view.height * MAKE_SCREENS;
         const soon = view.height * SOON_SCREENS;
-        const frameRows = Math.max(1, Math.round(block / cols), Math.ceil(reach / p / 2));
+        const frameRows = Math.max(1, Math.round(block / cols));
         const place = e.boundingClientRect;
         setRange((was) => {
           let first = Math.min(was.from, n) / cols;
