@@ -213,7 +213,10 @@ describe('LongGrid in a browser that tells what is near the view', () => {
   }
 
   it('makes the cards of a place as it comes near, a block a frame, at once where the view is about to reach', () => {
-    const { all } = threeSections();
+    const drawn = vi.fn((p: Product) => <KeptCard product={p} />);
+    const { container } = render(<Grid items={products(1, 78)} renderItem={drawn} />);
+    place(container.querySelector('.kit-grid-group') as Element, 0, 3 * SECTION + 20);
+    const all = () => sections(container);
     // Nothing near yet: each section holds the place of its 13 rows.
     expect(all().map(made)).toEqual([0, 0, 0]);
     expect(all().map((s) => holds(s).map((h) => h.style.height))).toEqual([
@@ -228,6 +231,8 @@ describe('LongGrid in a browser that tells what is near the view', () => {
     // quarter screen past it, at once.
     place(holds(all()[0])[0], 100, 100 + SECTION - 2 * PITCH);
     expect(made(all()[0])).toBe(4 + 2 * Math.ceil((VIEW + VIEW / 4 - 100) / PITCH));
+    // Each card drawn once: those made before are not drawn again as their section grows.
+    expect(drawn).toHaveBeenCalledTimes(made(all()[0]));
     // Each place keeps its section's height, whatever is made.
     expect(heightOf(all()[0])).toBeCloseTo(SECTION, 6);
     expect(all().slice(1).map(made)).toEqual([0, 0]);

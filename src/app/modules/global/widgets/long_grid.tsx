@@ -29,6 +29,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -448,7 +449,11 @@ const Section = memo(function Section(props: SectionProps) {
     return watch.watchNear(el, grow(side));
   };
 
-  const cellStyle = itemAspectRatio === undefined ? undefined : { aspectRatio: String(itemAspectRatio) };
+  // One style for every cell, so that a cell already made is not drawn again when its section grows.
+  const cellStyle = useMemo(
+    () => (itemAspectRatio === undefined ? undefined : { aspectRatio: String(itemAspectRatio) }),
+    [itemAspectRatio],
+  );
   const rows = rowsOf(shown, count, columns);
   const children: ReactNode[] = [];
   if (!made) {
