@@ -72,7 +72,8 @@ it('scrolling the recently-added grid to its end asks for page 2 of 26, and a sh
   // list asks for the next page once the page before it is in.
   const grid = app.page.locator('[data-route="/"] .hm-recent-grid');
   const bottomInset = () => grid.evaluate((el) => getComputedStyle(el).paddingBottom);
-  const cardCount = () => grid.locator('[data-product]').count();
+  // The products the grid lists (it makes cards only near the view).
+  const cardCount = () => grid.evaluate((el) => Number((el as HTMLElement).dataset.count));
   for (let asked = 1; ; asked++) {
     await expect
       .poll(async () => (await bottomInset()) === '83px' || (await cardCount()) >= 26 * (asked + 1), {
@@ -87,7 +88,6 @@ it('scrolling the recently-added grid to its end asks for page 2 of 26, and a sh
       })
       .toBe(asked + 1);
   }
-  // The grid adds its cards a row a frame: the short page is in once they all are.
   await expect.poll(async () => (await cardCount()) % 26).not.toBe(0);
   const asked = pages().length;
   await scrollToEnd();

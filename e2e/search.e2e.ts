@@ -41,7 +41,11 @@ it('a first page of exactly 26 asks for page "1" at the end of the list; an empt
   const { customer } = await customerWith(products);
   const app = await openAs(customer);
   await searchFor(app, 'deneme kurabiye');
-  await expect.poll(() => resultCards(app).count()).toBe(26);
+  // The products the grid lists (it makes cards only near the view).
+  const listed = () =>
+    onPage(app, '/search_in_shop', '.sh-results').evaluate((el) => Number((el as HTMLElement).dataset.count));
+  await resultCards(app).first().waitFor();
+  await expect.poll(listed).toBe(26);
   const scrollToEnd = () =>
     onPage(app, '/search_in_shop', '[data-testid="pull-to-refresh"]').evaluate((box) => {
       box.scrollTop = box.scrollHeight;
@@ -53,7 +57,7 @@ it('a first page of exactly 26 asks for page "1" at the end of the list; an empt
   await expect.poll(() => productLists(app.sent).map((r) => r.query.p)).toEqual(['0', '1']);
   // The last page is in: more room below for the cart button, the cards as they were.
   await expect.poll(bottomInset).toBe('83px');
-  expect(await resultCards(app).count()).toBe(26);
+  expect(await listed()).toBe(26);
   await app.page.waitForTimeout(300);
   await scrollToEnd();
   await app.page.mouse.wheel(0, 2000);

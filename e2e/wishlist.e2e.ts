@@ -16,6 +16,18 @@ const hearts = (page: Page, id: number) =>
     );
   }, id);
 
+/** Scrolls the home page from its top until the product's card in the recently-added grid is made (the
+ * grid makes only the cards near the view). */
+const toRecentCard = (page: Page, id: number) =>
+  page.evaluate(async (product) => {
+    const box = document.querySelector('[data-route="/"] [data-testid="pull-to-refresh"]') as HTMLElement;
+    const card = () => document.querySelector(`[data-route="/"] .hm-recent-grid [data-product="${product}"]`);
+    for (let y = 0; y <= box.scrollHeight && !card(); y += 400) {
+      box.scrollTop = y;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }, id);
+
 it("a visitor's heart leads to the sign-in page and sends nothing", async () => {
   const app = await openApp({ storage: { 'CapacitorStorage.lang': '"en"' } });
   const sent = recordRequests(app.page);
@@ -38,8 +50,11 @@ it('signed in, a heart removes or adds its product; every heart of it and the st
       .filter((r) => r.path.startsWith('wishlist/'))
       .map((r) => [r.method, r.path, r.fields]);
   await homeShown(page);
+  await toRecentCard(page, 42);
   expect(await hearts(page, 42)).toEqual([true]);
-  expect(await hearts(page, 7)).toEqual([false]);
+  // Product 7 has a card in the best sellers, and one in the recently added when that is near.
+  const states = async (id: number) => [...new Set(await hearts(page, id))];
+  expect(await states(7)).toEqual([false]);
 
   // On the wishlist page the card stays, its heart off, and the home page beneath follows.
   await fromSideMenu(page, 'Wishlist');
@@ -51,15 +66,16 @@ it('signed in, a heart removes or adds its product; every heart of it and the st
   await app.hook('back');
   await expect.poll(() => hearts(page, 42)).toEqual([false]);
 
-  await page.locator('[data-route="/"] [data-product="7"] button.hm-heart').click();
-  await expect.poll(() => hearts(page, 7)).toEqual([true]);
+  await page.locator('[data-route="/"] [data-product="7"] button.hm-heart').first().click();
+  await expect.poll(() => states(7)).toEqual([true]);
   expect((await wishlistRequests()).slice(1)).toEqual([['POST', 'wishlist/7', [['productId', '7']]]]);
   await expect.poll(stored).toEqual(['7']);
 
-  // Product 3 shows in two sections of the home page: one tap turns both hearts on.
-  expect(await hearts(page, 3)).toEqual([false, false]);
+  // Product 3 shows in several sections of the home page: one tap turns every heart of it on.
+  expect((await hearts(page, 3)).length).toBeGreaterThanOrEqual(2);
+  expect(await states(3)).toEqual([false]);
   await page.locator('[data-route="/"] [data-product="3"] button.hm-heart').first().click();
-  await expect.poll(() => hearts(page, 3)).toEqual([true, true]);
+  await expect.poll(() => states(3)).toEqual([true]);
   await expect.poll(stored).toEqual(['7', '3']);
   await app.context.close();
 });

@@ -6,10 +6,12 @@
 //   the time to first paint and the time until "/" is shown, beside the same figures for a minimal
 //   React page built here (it paints once its script has run and shows "/" 2500 ms after its first
 //   frame, as the splash does): the floor no app can go under.
-// Then the home and search pages' grids (scripts/bench_home.ts, scripts/bench_search.ts). Exits with 1
-// when a budget is broken. `npm run bench`.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Then the long grid beside its anchor (scripts/bench_grid.ts), the home and search pages' grids
+// (scripts/bench_home.ts, scripts/bench_search.ts) and the product card's costs (scripts/bench_taps.ts,
+// where it is). Every part runs and prints its figures; exits with 1 when any budget is broken.
+// `npm run bench`.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
@@ -203,16 +205,26 @@ console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slowdown, sample service, median o
 row('first paint', (t) => t.firstPaint);
 row('"/" shown', (t) => t.home);
 
-execFileSync('node', ['scripts/bench_grid.ts'], { stdio: 'inherit' });
-
-// The long grids of the home and search pages, on the same build.
-for (const grid of ['scripts/bench_home.ts', 'scripts/bench_search.ts']) {
+// The long grids: the grid beside its anchor, then the home and search pages' grids on the same build;
+// then the product card's own costs. Each runs to its end and prints all its figures; a broken budget
+// of one does not keep the others from running.
+const parts: [string, string[]][] = [
+  ['scripts/bench_grid.ts', []],
+  ['scripts/bench_home.ts', [appDir]],
+  ['scripts/bench_search.ts', [appDir]],
+  ['scripts/bench_taps.ts', [appDir]],
+];
+const over: string[] = [];
+for (const [script, args] of parts) {
+  if (!existsSync(script)) continue;
   console.log('');
-  try {
-    execFileSync(process.execPath, [grid, appDir], { stdio: 'inherit' });
-  } catch {
-    broken = true;
-  }
+  const run = spawnSync(process.execPath, [script, ...args], { stdio: 'inherit' });
+  if (run.status !== 0) over.push(script);
+}
+if (over.length > 0) {
+  broken = true;
+  console.log(`\nover budget or failed: ${over.join(', ')}`);
 }
 
+console.log(broken ? '\nbench: over budget' : '\nbench: within budget');
 process.exit(broken ? 1 : 0);

@@ -1,7 +1,9 @@
-// What a change in a page costs its main thread, for the benchmarks: the page's main thread is traced
-// from the change until three frames later; every task (script, style, layout, paint, observers,
-// image callbacks) counts, idle time between tasks does not.
-import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+// What a change in a page costs its main thread, and what the page holds, for the benchmarks. The
+// page's main thread is traced from the change until it has settled (three frames unless told);
+// every task (script, style, layout, paint, observers, image callbacks) counts, idle time between
+// tasks does not. Several pages may be open at once, each in a context (and so a renderer) of its
+// own: only the measured page's main thread counts.
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
 
@@ -12,7 +14,6 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
 }
 
 export interface Cost {
@@ -22,38 +23,51 @@ export interface Cost {
   total: number;
 }
 
-export interface Figures {
-  longest: { median: number; p95: number };
-  total: { median: number; p95: number };
+export interface Spread {
+  median: number;
+  p95: number;
 }
 
-/** Runs the change (from the script's side) and measures the page's main thread until three frames later. */
+export const CPU_SLOWDOWN = 4;
+/** No longest task above this, at p95. */
+export const LIMIT_MS = 50;
+
+const threeFrames = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
+
+let marks = 0;
+
+/**
+ * Runs the change (from the script's side), then `settled` (three frames unless given), and measures
+ * the page's main thread meanwhile.
+ */
 export async function mainThreadCost(
   page: Page,
   cdp: CDPSession,
   change: () => Promise<unknown>,
+  settled: () => Promise<unknown> = () => threeFrames(page),
 ): Promise<Cost> {
   const events: TraceEvent[] = [];
   const collect = (d: { value: object[] }) => {
     events.push(...(d.value as TraceEvent[]));
   };
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  // A mark on the page's main thread tells which thread of the trace is the page's.
+  const mark = `bench-${++marks}`;
+  await page.evaluate((name) => performance.mark(name), mark);
   await change();
-  await page.evaluate(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  });
+  await settled();
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', collect);
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const marked = events.find((e) => e.name === mark);
+  if (!marked) throw new Error('the trace lost the page mark');
   const spans = events
-    .filter((e) => e.ph === 'X' && e.dur && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ph === 'X' && e.dur && e.pid === marked.pid && e.tid === marked.tid)
     .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
     .sort((x, y) => x[0] - y[0]);
   // Tasks nest; merge them into stretches of work.
@@ -74,85 +88,79 @@ export async function mainThreadCost(
   return { longest: longest / 1000, total: total / 1000 };
 }
 
-export function figures(costs: Cost[]): Figures {
-  const of = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-    return { median: at(0.5), p95: at(0.95) };
-  };
-  return { longest: of(costs.map((c) => c.longest)), total: of(costs.map((c) => c.total)) };
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+export interface Holding {
+  nodes: number;
+  listeners: number;
+  /** JS heap in use after a collection, MB. */
+  heap: number;
+}
+
+/** What the page holds once its garbage is collected. */
+export async function holding(cdp: CDPSession): Promise<Holding> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { nodes: of('Nodes'), listeners: of('JSEventListeners'), heap: of('JSHeapUsedSize') / 2 ** 20 };
 }
 
 /** The long grids' sizes: whole pages of 26, 12 and 116 of them. */
-export const GRID_SIZES = [312, 3016];
-const LIMIT_MS = 50;
-const RATIO = 1.5;
+export const GRID_SIZES = [312, 3016] as const;
 
-export interface GridFigures {
-  /** Three idle frames: what the measuring itself costs. */
-  floor: Figures;
-  scroll: Record<number, Figures>;
-  append: Record<number, Figures>;
+/** Prints a table row: a label and figures, each right-aligned. */
+export function row(label: string, cells: (string | number)[], width = 10): void {
+  const text = cells.map((c) => (typeof c === 'number' ? c.toFixed(1) : c).padStart(width)).join('');
+  console.log(`${label.padEnd(36)}${text}`);
 }
 
-/**
- * Prints a grid's figures and whether they are within its budget: every longest-task figure under
- * 50 ms, and the largest size's no more than 1.5× the smallest's. Returns true when they are.
- */
-export function reportGrid(name: string, appendLabel: string, results: GridFigures): boolean {
-  let ok = true;
-  const ms = (v: number) => v.toFixed(1).padStart(8);
-  const row = (label: string, f: Figures) =>
-    console.log(
-      `${label.padEnd(34)}${ms(f.longest.median)}${ms(f.longest.p95)}  ${ms(f.total.median)}${ms(f.total.p95)}`,
-    );
-  console.log(`${`${name}, 4× CPU slowdown, ms`.padEnd(36)}longest task      all its work`);
-  console.log(`${''.padEnd(34)}  median     p95    median     p95`);
-  row('three idle frames (floor)', results.floor);
-  for (const [what, label] of [
-    ['scroll', 'scroll step (120 px)'],
-    ['append', appendLabel],
-  ] as const) {
-    for (const size of GRID_SIZES) {
-      const f = results[what][size];
-      row(`${label} at ${size}`, f);
-      if (f.longest.median >= LIMIT_MS || f.longest.p95 >= LIMIT_MS) ok = false;
-    }
-    const [small, large] = [GRID_SIZES[0], GRID_SIZES[GRID_SIZES.length - 1]].map((s) => results[what][s]);
-    const ratio = Math.max(
-      large.longest.median / small.longest.median,
-      large.longest.p95 / small.longest.p95,
-    );
-    console.log(
-      `${`${label}: ${GRID_SIZES[1]} / ${GRID_SIZES[0]}`.padEnd(34)}${ratio.toFixed(2).padStart(8)}  (limit ${RATIO})`,
-    );
-    if (ratio > RATIO) ok = false;
-  }
-  console.log(ok ? `${name}: within budget` : `${name}: over budget`);
+/** Prints a verdict line; answers whether it holds. */
+export function verdict(what: string, value: number, limit: number, unit = '×'): boolean {
+  const ok = value <= limit;
+  const v = unit === '×' ? value.toFixed(2) : value.toFixed(1);
+  console.log(`  ${ok ? 'ok  ' : 'OVER'} ${what}: ${v}${unit} (limit ${limit}${unit})`);
   return ok;
 }
 
-/**
- * The files in `staticDir` served by the sample service, and a phone-sized context (390×844 at 2×) of
- * Chromium to open them in; `close` ends the browser and the service.
- */
-export async function phoneOnSampleService(
-  staticDir: string,
-): Promise<{ url: string; context: BrowserContext; close(): Promise<void> }> {
+/** The sample service serving `staticDir`, and Chromium; `phone()` opens a phone-sized context of it. */
+export async function phonesOnSampleService(staticDir: string): Promise<{
+  url: string;
+  browser: Browser;
+  phone(): Promise<BrowserContext>;
+  close(): Promise<void>;
+}> {
   const service = await startSampleService({ port: 0, staticDir, quiet: true });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
   return {
     url: service.url,
-    context,
+    browser,
+    phone: () =>
+      browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      }),
     async close() {
       await browser.close();
       await service.close();
     },
   };
+}
+
+/** Runs the steps in turns over the pages, the order of each turn the reverse of the one before. */
+export async function interleaved<P>(
+  pages: P[],
+  turns: number,
+  step: (p: P, turn: number) => Promise<unknown>,
+) {
+  for (let t = 0; t < turns; t++) {
+    const order = t % 2 === 0 ? pages : [...pages].reverse();
+    for (const p of order) await step(p, t);
+  }
 }

@@ -1,5 +1,5 @@
-// A grid (or, with one column, a list) that may grow to thousands of cards and still scroll and grow
-// at the cost of a short one. It has no scrolling of its own: it sits in the page's scrolling column
+// A grid (or, with one column, a list) that may grow to thousands of cards and still scroll, grow and
+// weigh what a short one does. It has no scrolling of its own: it sits in the page's scrolling column
 // (home: below the other sections) or fills a page.
 //
 //   <LongGrid items={home.recentlyAddedProducts} itemKey={(p) => p.id} columns={2} gap={10}
@@ -7,23 +7,32 @@
 //     renderItem={(p) => <NormalCardItemWidget product={p} isItHorizontal={false} listLength={0} index={0} />} />
 //   <LongGrid items={orders} itemKey={(o) => o.id} columns={1} estimatedItemHeight={150} renderItem={…} />
 //
-// How: the cards sit in sections of a page (26), the sections in groups of eight. The browser skips
-// layout and paint of groups and sections out of view (content-visibility) and tells when a section
-// comes near; only then are its cards made, a block of `chunkSize` per frame, and kept from then on
-// (with their state). A section is drawn again only when one of its own items changes (or the
-// language, or `extraData`), so adding a page costs about the same at 300 cards or 3,000. Sections
-// in view when the grid first shows are made at once.
+// How: the cards sit in sections of a page (26). Only what lies near the view is made: as a place held
+// for cards not made yet comes within MAKE_SCREENS screens of the view, its cards are made from the side
+// nearest the view, a block of `chunkSize` a frame (all at once where the view is about to be). A
+// section that has moved further than KEEP_SCREENS screens away gives all its cards back and holds its
+// height (computed from the cells' shape, or the height it was drawn at), so the scroll position and
+// the scroll bar stay true. Made sections out of view are skipped by the browser (content-visibility).
+// The observers of the page's scrolling box say what is near; a hidden page (display: none) hears
+// nothing from them, so it keeps what it has made and does no work until it is shown again.
+//
 // Cards are keyed by their item's key and occurrence ("42", "42#2"), never by position: a refresh
-// that moves products never hands one card's state (chosen quantity, busy flags) to another.
+// that moves products never hands one card's state to another. What a card must keep while it is given
+// back (its chosen quantity, its busy flags) it holds with useKeptState, which the grid keeps by that key.
 import './shared_widgets.css';
 import {
   type CSSProperties,
+  createContext,
   memo,
   type ReactNode,
+  useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { useScreen } from '../../../../platform/screen.ts';
 import { useLocaleVersion } from '../../../../platform/translations.ts';
@@ -48,9 +57,9 @@ export interface LongGridProps<T> {
   /** For cells of content height: a guess that holds the place of cards not made yet. */
   estimatedItemHeight?: number;
   padding?: LongGridPadding;
-  /** Cards made in one frame; a multiple of the columns. */
+  /** Cards made in one frame while the view is not about to reach them; a multiple of the columns. */
   chunkSize?: number;
-  /** Cards per section (skipped together while out of view): a page of the list fits best. */
+  /** Cards per section (made and given back together): a page of the list fits best. */
   sectionSize?: number;
   /** Anything else the cards show: a change draws every card again. */
   extraData?: unknown;
@@ -69,39 +78,216 @@ export function occurrenceKeys<T>(items: readonly T[], itemKey: (item: T) => str
   });
 }
 
-/** Where the browser tells when a skipped box comes near view; elsewhere every card is made at once. */
-const canWait = (): boolean =>
-  typeof HTMLElement !== 'undefined' && 'oncontentvisibilityautostatechange' in HTMLElement.prototype;
+// ---- what cards keep while they are given back ----
 
-/** Drawn (not in a hidden page) and within a screen of the visible part of its scrolling box. */
-function isNearNow(el: Element): boolean {
-  if (el.getClientRects().length === 0) return false;
-  const rect = el.getBoundingClientRect();
-  let view = { top: 0, bottom: window.innerHeight };
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') {
-      view = p.getBoundingClientRect();
-      break;
-    }
+type Listener = () => void;
+
+/** Values the cards of one grid keep, by card key and name; a value back at its start is dropped. */
+class KeptValues {
+  private values = new Map<string, Map<string, unknown>>();
+  private listeners = new Map<string, Set<Listener>>();
+
+  has(key: string, name: string): boolean {
+    return this.values.get(key)?.has(name) ?? false;
   }
-  const margin = view.bottom - view.top;
-  return rect.top < view.bottom + margin && rect.bottom > view.top - margin;
+
+  read(key: string, name: string): unknown {
+    return this.values.get(key)?.get(name);
+  }
+
+  write(key: string, name: string, value: unknown, start: unknown): void {
+    let card = this.values.get(key);
+    if (Object.is(value, start)) card?.delete(name);
+    else {
+      if (!card) {
+        card = new Map();
+        this.values.set(key, card);
+      }
+      card.set(name, value);
+    }
+    if (card?.size === 0) this.values.delete(key);
+    for (const l of this.listeners.get(key) ?? []) l();
+  }
+
+  subscribe(key: string, listener: Listener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(key);
+    };
+  }
+
+  /** Forgets the cards whose key is no longer in the list. */
+  keepOnly(keys: readonly string[]): void {
+    if (this.values.size === 0) return;
+    const live = new Set(keys);
+    for (const key of [...this.values.keys()]) if (!live.has(key)) this.values.delete(key);
+  }
 }
 
-interface SectionProps {
+const CellContext = createContext<{ kept: KeptValues; key: string } | null>(null);
+
+/**
+ * A card's state that outlives the card while the grid gives it back and makes it again (as useState
+ * elsewhere). `name` tells a card's values apart. Its setter may be called after the card has gone: in
+ * a grid the value is kept for the card's next making; elsewhere the call is dropped.
+ */
+export function useKeptState<T>(name: string, start: T): [T, (next: T | ((was: T) => T)) => void] {
+  const cell = useContext(CellContext);
+  const [own, setOwn] = useState(start);
+  const startRef = useRef(start);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+  const subscribe = useCallback(
+    (l: Listener) => (cell ? cell.kept.subscribe(cell.key, l) : () => {}),
+    [cell],
+  );
+  const read = () =>
+    cell?.kept.has(cell.key, name) ? (cell.kept.read(cell.key, name) as T) : startRef.current;
+  const kept = useSyncExternalStore(subscribe, read, read);
+  const set = useCallback(
+    (next: T | ((was: T) => T)) => {
+      if (!cell) {
+        if (!gone.current) setOwn(next);
+        return;
+      }
+      const was = cell.kept.has(cell.key, name) ? (cell.kept.read(cell.key, name) as T) : startRef.current;
+      const value = typeof next === 'function' ? (next as (was: T) => T)(was) : next;
+      cell.kept.write(cell.key, name, value, startRef.current);
+    },
+    [cell, name],
+  );
+  return [cell ? kept : own, set];
+}
+
+// ---- what is near the view ----
+
+/** Places held for cards are made once they come within this many screens of the view. */
+const MAKE_SCREENS = 1;
+/** Made sections further than this many screens from the view give their cards back. */
+const KEEP_SCREENS = 3;
+/** Within this many screens of the view, cards are made at once, not a block a frame. */
+const SOON_SCREENS = 0.25;
+
+type Seen = (entry: IntersectionObserverEntry, view: { top: number; bottom: number; height: number }) => void;
+
+/** The grid's two observers on the scrolling box: what is near enough to make, what is far enough to give back. */
+class Watch {
+  private near: IntersectionObserver | null = null;
+  private far: IntersectionObserver | null = null;
+  private nearTargets = new Map<Element, Seen>();
+  private farTargets = new Map<Element, Seen>();
+  /** Sections drawn, by their first index, so the first frame can make those in view. */
+  readonly sections = new Map<number, (range: Range) => void>();
+  /** Groups by their first index: each brings its sections near when told. */
+  readonly groups = new Map<number, () => void>();
+  /** What the first frame makes of sections not drawn yet, by their first index. */
+  readonly seeds = new Map<number, Range>();
+  /** The heights sections of content-height cells were last drawn at, by their first index. */
+  readonly heights = new Map<number, number>();
+
+  start(root: Element | null): void {
+    const view = (e: IntersectionObserverEntry, screens: number) => {
+      const bounds = e.rootBounds as DOMRectReadOnly;
+      const height = bounds.height / (1 + 2 * screens);
+      return { top: bounds.top + screens * height, bottom: bounds.bottom - screens * height, height };
+    };
+    const observer = (targets: Map<Element, Seen>, screens: number) =>
+      new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            // A hidden page (or a box not laid out yet) tells nothing about the view: keep everything.
+            const r = e.boundingClientRect;
+            if (!e.rootBounds || e.rootBounds.height === 0 || (r.width === 0 && r.height === 0)) continue;
+            targets.get(e.target)?.(e, view(e, screens));
+          }
+        },
+        { root, rootMargin: `${screens * 100}% 0px` },
+      );
+    this.near = observer(this.nearTargets, MAKE_SCREENS);
+    this.far = observer(this.farTargets, KEEP_SCREENS);
+    for (const el of this.nearTargets.keys()) this.near.observe(el);
+    for (const el of this.farTargets.keys()) this.far.observe(el);
+  }
+
+  stop(): void {
+    this.near?.disconnect();
+    this.far?.disconnect();
+    this.near = null;
+    this.far = null;
+  }
+
+  /** Calls `seen` whenever the element comes within MAKE_SCREENS of the view, and once at first. */
+  watchNear(el: Element, seen: Seen): () => void {
+    this.nearTargets.set(el, seen);
+    this.near?.observe(el);
+    return () => {
+      this.nearTargets.delete(el);
+      this.near?.unobserve(el);
+    };
+  }
+
+  /** Calls `seen` whenever the element moves into or out of KEEP_SCREENS of the view. */
+  watchFar(el: Element, seen: Seen): () => void {
+    this.farTargets.set(el, seen);
+    this.far?.observe(el);
+    return () => {
+      this.farTargets.delete(el);
+      this.far?.unobserve(el);
+    };
+  }
+}
+
+/** The scrolling box the grid sits in; null: the page itself. */
+function scrollingBoxOf(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Where the browser has no observers (tests), every card is made at once. */
+const canWatch = (): boolean => typeof IntersectionObserver !== 'undefined';
+
+// ---- sections ----
+
+/** The made cards of a section: [from, to); `up`: grown from the section's end towards its start. */
+interface Range {
+  from: number;
+  to: number;
+  up: boolean;
+}
+
+const NOTHING: Range = { from: 0, to: 0, up: false };
+
+interface Shape {
+  columns: number;
+  gap: number;
+  /** Cards a frame. */
+  chunk: number;
+  itemAspectRatio?: number;
+  rowHeight: number;
+}
+
+interface SectionProps extends Shape {
   items: readonly unknown[];
   keys: readonly string[];
   first: number;
   render: { current: (item: unknown, index: number) => ReactNode };
-  columns: number;
-  gap: number;
-  chunk: number;
-  itemAspectRatio?: number;
-  rowHeight: number;
+  watch: Watch;
+  kept: KeptValues;
   extraData: unknown;
-  /** Drawn with the grid's first frame: made at once when in view (no empty first frame). */
-  checkNow: boolean;
 }
 
 function sameSection(a: SectionProps, b: SectionProps): boolean {
@@ -113,6 +299,7 @@ function sameSection(a: SectionProps, b: SectionProps): boolean {
     a.itemAspectRatio !== b.itemAspectRatio ||
     a.rowHeight !== b.rowHeight ||
     a.extraData !== b.extraData ||
+    a.watch !== b.watch ||
     a.items.length !== b.items.length
   )
     return false;
@@ -122,99 +309,262 @@ function sameSection(a: SectionProps, b: SectionProps): boolean {
   return true;
 }
 
-const Section = memo(function Section({
-  items,
-  keys,
-  first,
-  render,
-  columns,
-  gap,
-  chunk,
-  itemAspectRatio,
-  rowHeight,
-  checkNow,
-}: SectionProps) {
-  // A language switch redraws every page; the sections hold their own cards, so they follow it too.
-  useLocaleVersion();
+interface CellProps {
+  item: unknown;
+  index: number;
+  cellKey: string;
+  kept: KeptValues;
+  render: SectionProps['render'];
+  style: CSSProperties | undefined;
+  extraData: unknown;
+  locale: number;
+}
+
+const Cell = memo(function Cell({ item, index, cellKey, kept, render, style }: CellProps) {
+  const [context] = useState(() => ({ kept, key: cellKey }));
+  return (
+    <div className="kit-grid-cell" style={style}>
+      <CellContext.Provider value={context}>{render.current(item, index)}</CellContext.Provider>
+    </div>
+  );
+});
+
+/** Rows of a section's cards, from..to, and the number of rows of the section. */
+function rowsOf(range: Range, count: number, columns: number) {
+  return { first: range.from / columns, end: Math.ceil(range.to / columns), all: Math.ceil(count / columns) };
+}
+
+/**
+ * A section's height: from its cells' shape, else the height it was last drawn at (what it holds once
+ * given back), else the guess.
+ */
+function sectionHeight(shape: Shape & { watch: Watch }, first: number, count: number): number {
+  const rows = Math.ceil(count / shape.columns);
+  const drawn = shape.itemAspectRatio === undefined ? shape.watch.heights.get(first) : undefined;
+  return drawn ?? rows * (shape.rowHeight + shape.gap) - shape.gap;
+}
+
+const Section = memo(function Section(props: SectionProps) {
+  const { items, keys, first, render, columns, gap, itemAspectRatio, rowHeight, watch, kept, extraData } =
+    props;
+  // A language switch redraws every page; the cells hold their own cards, so they follow it too.
+  const locale = useLocaleVersion();
+  const count = items.length;
+  const [range, setRange] = useState<Range>(() => watch.seeds.get(first) ?? NOTHING);
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(() => !canWait());
-  // Cards made so far; a made card stays.
-  const [made, setMade] = useState(() => (canWait() ? 0 : Number.POSITIVE_INFINITY));
+  const latest = useRef(props);
+  latest.current = props;
+
+  const pitch = rowHeight + gap;
+  const wholeHeight = sectionHeight(props, first, count);
+
+  // Without observers every card is made; a shorter list (a refresh) leaves no made range past its end.
+  const shown: Range = !canWatch()
+    ? { from: 0, to: count, up: false }
+    : range.to > count
+      ? { from: Math.min(range.from, count), to: count, up: range.up }
+      : range;
+  const made = shown.to > shown.from;
+  const whole = made && shown.from === 0 && shown.to === count;
 
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!canWait() || !el) return;
-    if (checkNow && isNearNow(el)) {
-      setNear(true);
-      setMade(Number.POSITIVE_INFINITY);
-    }
-    const onChange = (e: Event) => {
-      // Once every card is made there is nothing to do: skipping is the browser's affair.
-      if (madeAll.current) return;
-      const nowNear = !(e as Event & { skipped: boolean }).skipped;
-      setNear(nowNear);
-      if (nowNear) setMade((m) => Math.max(m, chunk));
+    watch.seeds.delete(first);
+    watch.sections.set(first, setRange);
+    return () => {
+      watch.sections.delete(first);
     };
-    el.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
-  }, [checkNow, chunk]);
+  }, [watch, first]);
 
-  // Near and not all made: one more block each frame.
+  // Far from the view: every card is given back.
   useEffect(() => {
-    if (!near || made >= items.length) return;
-    const frame = requestAnimationFrame(() => setMade((m) => m + chunk));
-    return () => cancelAnimationFrame(frame);
-  }, [near, made, items.length, chunk]);
+    const el = box.current;
+    if (!el || !made || !canWatch()) return;
+    return watch.watchFar(el, (e) => {
+      if (!e.isIntersecting) setRange(NOTHING);
+    });
+  }, [watch, made]);
 
-  const madeAll = useRef(false);
-  madeAll.current = made >= items.length;
-  const rows = Math.ceil(items.length / columns);
-  const cell: CSSProperties | undefined =
-    itemAspectRatio === undefined ? undefined : { aspectRatio: String(itemAspectRatio) };
-  const cells: ReactNode[] = [];
-  const shown = Math.min(items.length, made);
-  for (let i = 0; i < shown; i++) {
-    cells.push(
-      <div key={keys[i]} className="kit-grid-cell" style={cell}>
-        {render.current(items[i], first + i)}
+  // Cells of content height: the section's drawn height is what it holds once given back.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || itemAspectRatio !== undefined || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([e]) => {
+      const height = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+      // Nothing drawn (a hidden page) is no height to hold.
+      if (whole && height > 0) watch.heights.set(first, height);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [watch, first, itemAspectRatio, whole]);
+
+  /** Makes more of the section as the held place `side` comes near the view. */
+  const grow = useCallback(
+    (side: 'before' | 'after' | 'all'): Seen =>
+      (e, view) => {
+        if (!e.isIntersecting) return;
+        const { columns: cols, chunk: block, rowHeight: h, gap: g, items: list } = latest.current;
+        const n = list.length;
+        const rows = Math.ceil(n / cols);
+        const p = h + g;
+        // A frame makes the rows up to `soon` past the view's edge, else a block of the rows within reach
+        // (a block a frame keeps each frame's layout and paint short).
+        const reach = view.height * MAKE_SCREENS;
+        const soon = view.height * SOON_SCREENS;
+        const frameRows = Math.max(1, Math.round(block / cols));
+        const place = e.boundingClientRect;
+        setRange((was) => {
+          let first = Math.min(was.from, n) / cols;
+          let end = Math.ceil(Math.min(was.to, n) / cols);
+          let up = was.up;
+          // The held place's edge next to the made rows.
+          let after = place.top;
+          let before = place.bottom;
+          if (side === 'all') {
+            // Nothing made yet: start from the side nearest the view.
+            up = place.top < view.top && place.bottom <= view.bottom;
+            first = end = up ? rows : Math.max(0, Math.min(rows - 1, Math.floor((view.top - place.top) / p)));
+            after = place.top + first * p;
+            before = place.bottom;
+          }
+          // Rows of the held place within reach, and those wanted now; at least one.
+          const take = (withinReach: number, wanted: number) =>
+            Math.max(1, Math.ceil(wanted / p), Math.min(frameRows, Math.ceil(withinReach / p)));
+          if (side === 'after' || (side === 'all' && !up)) {
+            end = Math.min(rows, end + take(view.bottom + reach - after, view.bottom + soon - after));
+          }
+          if (side === 'before' || (side === 'all' && up)) {
+            first = Math.max(0, first - take(before - (view.top - reach), before - (view.top - soon)));
+          }
+          const next = { from: first * cols, to: Math.min(n, end * cols), up };
+          return next.from === was.from && next.to === was.to && next.up === was.up ? was : next;
+        });
+      },
+    [],
+  );
+
+  // The held places, each a new element when the made range changes, so that the observer looks at it
+  // afresh: while it is still near, the next block is made in the next frame.
+  const holdRef = (side: 'before' | 'after' | 'all') => (el: HTMLDivElement | null) => {
+    if (!el || !canWatch()) return;
+    return watch.watchNear(el, grow(side));
+  };
+
+  // One style for every cell, so that a cell already made is not drawn again when its section grows.
+  const cellStyle = useMemo(
+    () => (itemAspectRatio === undefined ? undefined : { aspectRatio: String(itemAspectRatio) }),
+    [itemAspectRatio],
+  );
+  const rows = rowsOf(shown, count, columns);
+  const children: ReactNode[] = [];
+  if (!made) {
+    children.push(
+      <div key="all" ref={holdRef('all')} className="kit-grid-hold" style={{ height: wholeHeight }} />,
+    );
+  } else {
+    if (shown.from > 0) {
+      children.push(
+        <div
+          key={`before-${shown.from}`}
+          ref={holdRef('before')}
+          className="kit-grid-hold"
+          style={shown.up ? { flex: '1 0 0' } : { height: rows.first * pitch }}
+        />,
+      );
+    }
+    const cells: ReactNode[] = [];
+    for (let i = shown.from; i < shown.to; i++) {
+      cells.push(
+        <Cell
+          key={keys[i]}
+          item={items[i]}
+          index={first + i}
+          cellKey={keys[i]}
+          kept={kept}
+          render={render}
+          style={cellStyle}
+          extraData={extraData}
+          locale={locale}
+        />,
+      );
+    }
+    children.push(
+      <div
+        key="rows"
+        className="kit-grid-rows"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}
+      >
+        {cells}
       </div>,
     );
+    if (shown.to < count) {
+      children.push(
+        <div
+          key={`after-${shown.to}`}
+          ref={holdRef('after')}
+          className="kit-grid-hold"
+          style={{ height: (rows.all - rows.end) * pitch }}
+        />,
+      );
+    }
   }
-  // The rest holds its place until it is made.
-  const restRows = rows - Math.ceil(shown / columns);
   return (
     <div
       ref={box}
-      className="kit-grid-section"
+      className={`kit-grid-section${whole ? ' kit-grid-whole' : ''}`}
       style={{
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap,
-        containIntrinsicSize: `auto ${Math.round(rows * rowHeight + (rows - 1) * gap)}px`,
+        minHeight: made && shown.up && !whole ? wholeHeight : undefined,
+        containIntrinsicSize: whole ? `auto ${wholeHeight}px` : undefined,
       }}
     >
-      {cells}
-      {restRows > 0 && (
-        <div
-          className="kit-grid-rest"
-          style={{ height: Math.round(restRows * rowHeight + (restRows - 1) * gap) }}
-        />
-      )}
+      {children}
     </div>
   );
 }, sameSection);
 
-/** Sections per group: the browser then follows a few groups, and the sections of the groups near view. */
+/** Sections per group: a group far from the view is one held place, its sections not drawn. */
 const SECTIONS_PER_GROUP = 8;
 
 interface GroupProps extends SectionProps {
   perSection: number;
-  placeHeight: number;
 }
 
-/** Sections skipped together while far from view, so the browser does not follow each of them. */
+/**
+ * Sections held together while far from the view: the page holds, and the observers follow, a few
+ * groups and the sections of the groups near the view, however long the list.
+ */
 const Group = memo(
   function Group(props: GroupProps) {
-    const { items, keys, first, perSection, placeHeight } = props;
+    const { items, keys, first, perSection, watch, gap } = props;
+    const box = useRef<HTMLDivElement>(null);
+    const [near, setNear] = useState(() => !canWatch());
+    useLayoutEffect(() => {
+      watch.groups.set(first, () => setNear(true));
+      return () => {
+        watch.groups.delete(first);
+      };
+    }, [watch, first]);
+    useEffect(() => {
+      const el = box.current;
+      if (!el || !canWatch()) return;
+      const stopNear = watch.watchNear(el, (e) => {
+        if (e.isIntersecting) setNear(true);
+      });
+      const stopFar = watch.watchFar(el, (e) => {
+        if (!e.isIntersecting) setNear(false);
+      });
+      return () => {
+        stopNear();
+        stopFar();
+      };
+    }, [watch]);
+    if (!near) {
+      // Far from the view: one place held for all its sections.
+      let height = 0;
+      for (let start = 0; start < items.length; start += perSection) {
+        height += sectionHeight(props, first + start, Math.min(perSection, items.length - start)) + gap;
+      }
+      return <div ref={box} className="kit-grid-group kit-grid-hold" style={{ height: height - gap }} />;
+    }
     const sections: ReactNode[] = [];
     for (let start = 0; start < items.length; start += perSection) {
       const end = Math.min(items.length, start + perSection);
@@ -229,16 +579,40 @@ const Group = memo(
       );
     }
     return (
-      <div
-        className="kit-grid-group"
-        style={{ rowGap: props.gap, containIntrinsicSize: `auto ${placeHeight}px` }}
-      >
+      <div ref={box} className="kit-grid-group" style={{ rowGap: gap }}>
         {sections}
       </div>
     );
   },
-  (a, b) => sameSection(a, b) && a.perSection === b.perSection && a.placeHeight === b.placeHeight,
+  (a, b) => sameSection(a, b) && a.perSection === b.perSection,
 );
+
+interface KeysMemo<T> {
+  items: readonly T[];
+  keys: string[];
+  seen: Map<string, number>;
+}
+
+/**
+ * The items' occurrence keys, worked out again only for what was added when the list grew at its end;
+ * `grown`: the list is the last one with items added (no key has gone).
+ */
+function useOccurrenceKeys<T>(items: readonly T[], itemKey: (item: T) => string | number) {
+  const memo = useRef<KeysMemo<T> | null>(null);
+  let was = memo.current;
+  let grown = was !== null && was.items.length <= items.length;
+  for (let i = 0; grown && was && i < was.items.length; i++) grown = was.items[i] === items[i];
+  if (!grown || !was) was = { items: [], keys: [], seen: new Map() };
+  // Keys follow from the items alone, so carrying on from the last list is the same as starting anew.
+  for (let i = was.items.length; i < items.length; i++) {
+    const id = String(itemKey(items[i]));
+    const n = (was.seen.get(id) ?? 0) + 1;
+    was.seen.set(id, n);
+    was.keys.push(n === 1 ? id : `${id}#${n}`);
+  }
+  memo.current = { ...was, items };
+  return { keys: was.keys, grown };
+}
 
 export function LongGrid<T>({
   items,
@@ -260,31 +634,73 @@ export function LongGrid<T>({
   const root = useRef<HTMLDivElement>(null);
   const screen = useScreen();
   const [width, setWidth] = useState<number | null>(null);
-  const firstFrame = useRef(true);
+  const [watch] = useState(() => new Watch());
+  const [kept] = useState(() => new KeptValues());
+
   useLayoutEffect(() => {
-    firstFrame.current = false;
-  }, []);
+    const el = root.current;
+    if (!el || !canWatch()) return;
+    watch.start(scrollingBoxOf(el));
+    return () => watch.stop();
+  }, [watch]);
 
   useLayoutEffect(() => {
     const el = root.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    // A hidden page has no width: the grid keeps its shape (and does no work) until it is shown.
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
 
   const chunk = Math.max(columns, Math.round(chunkSize / columns) * columns);
   const perSection = Math.max(chunk, Math.round(sectionSize / columns) * columns);
-  const keys = occurrenceKeys(items, itemKey);
+  const { keys, grown } = useOccurrenceKeys(items, itemKey);
   const inner = (width ?? screen.width) - (padding.left ?? 0) - (padding.right ?? 0) - (columns - 1) * gap;
   const rowHeight =
     itemAspectRatio === undefined ? estimatedItemHeight : Math.max(1, inner / columns / itemAspectRatio);
+
+  // Cards gone from the list take what they kept with them.
+  useEffect(() => {
+    if (!grown) kept.keepOnly(keys);
+  });
+
+  // The first frame with cards shows those in view (the observers tell only after it is drawn).
+  const shownOnce = useRef(false);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (shownOnce.current || items.length === 0 || !el || !canWatch() || el.getClientRects().length === 0)
+      return;
+    shownOnce.current = true;
+    const box = scrollingBoxOf(el);
+    const view = box ? box.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+    const pitch = rowHeight + gap;
+    let top = el.getBoundingClientRect().top + (padding.top ?? 0);
+    for (let start = 0; start < items.length && top < view.bottom; start += perSection) {
+      const n = Math.min(perSection, items.length - start);
+      const rows = Math.ceil(n / columns);
+      const bottom = top + rows * pitch - gap;
+      if (bottom > view.top) {
+        const firstRow = Math.max(0, Math.floor((view.top - top) / pitch));
+        const endRow = Math.min(rows, Math.ceil((view.bottom - top) / pitch));
+        const seed = { from: firstRow * columns, to: Math.min(n, endRow * columns), up: false };
+        const drawn = watch.sections.get(start);
+        if (drawn) drawn(seed);
+        else {
+          watch.seeds.set(start, seed);
+          watch.groups.get(start - (start % (perSection * SECTIONS_PER_GROUP)))?.();
+        }
+      }
+      top = bottom + gap;
+    }
+  });
 
   const perGroup = perSection * SECTIONS_PER_GROUP;
   const groups: ReactNode[] = [];
   for (let start = 0; start < items.length; start += perGroup) {
     const end = Math.min(items.length, start + perGroup);
-    const rows = Math.ceil((end - start) / columns);
     groups.push(
       <Group
         key={start}
@@ -297,9 +713,9 @@ export function LongGrid<T>({
         gap={gap}
         chunk={chunk}
         itemAspectRatio={itemAspectRatio}
-        rowHeight={Math.round(rowHeight * 10) / 10}
-        placeHeight={Math.round(rows * rowHeight + (rows - 1) * gap)}
-        checkNow={firstFrame.current}
+        rowHeight={rowHeight}
+        watch={watch}
+        kept={kept}
         extraData={extraData}
       />,
     );
@@ -308,6 +724,7 @@ export function LongGrid<T>({
     <div
       ref={root}
       className={`kit-grid${className ? ` ${className}` : ''}`}
+      data-count={items.length}
       style={{
         rowGap: gap,
         padding: `${padding.top ?? 0}px ${padding.right ?? 0}px ${padding.bottom ?? 0}px ${padding.left ?? 0}px`,

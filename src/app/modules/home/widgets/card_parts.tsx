@@ -13,6 +13,7 @@ import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
+import { useKeptState } from '../../global/widgets/long_grid.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
 
@@ -119,8 +120,8 @@ export function useAddToCart(product: ProductModel): {
   isCartLoading: boolean;
   addToCart: (quantity: number) => void;
 } {
-  const [isCartLoading, setCartLoading] = useState(false);
-  const mounted = useMounted();
+  // Kept by the grid while the card is given back: the answer may come after it.
+  const [isCartLoading, setCartLoading] = useKeptState('cart busy', false);
   const addToCart = async (quantity: number) => {
     setCartLoading(true);
     try {
@@ -136,7 +137,7 @@ export function useAddToCart(product: ProductModel): {
         }),
       );
     } finally {
-      if (mounted.current) setCartLoading(false);
+      setCartLoading(false);
     }
   };
   return { isCartLoading, addToCart: (quantity) => void addToCart(quantity) };
@@ -154,8 +155,7 @@ export function openProductDetails(product: ProductModel, quantity: number): Pro
 /** The heart: toggles the product in the wishlist (a visitor is sent to sign in); a spinner meanwhile. */
 export function WishlistHeart({ product, size = 22 }: { product: ProductModel; size?: number }) {
   const inWishlist = useWishlistMark(product.id);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const [busy, setBusy] = useKeptState('wishlist busy', false);
   const glyph = inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE;
   // A glyph that changes fades in; the first one is simply there.
   const first = useRef(glyph);
@@ -179,7 +179,7 @@ export function WishlistHeart({ product, size = 22 }: { product: ProductModel; s
         try {
           await registry.put(AccountController, () => new AccountController()).addRemoveWishlist(product.id);
         } finally {
-          if (mounted.current) setBusy(false);
+          setBusy(false);
         }
       }}
     >

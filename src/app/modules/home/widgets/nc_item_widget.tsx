@@ -4,10 +4,11 @@
 //   <NormalCardItemWidget product={p} isItHorizontal listLength={list.length} index={i} />   a row
 //   <NormalCardItemWidget product={p} isItHorizontal={false} listLength={0} index={0} />      a grid
 //
-// The card keeps its chosen quantity and busy flags; give it a key of the product's id and occurrence
-// (LongGrid does, or occurrenceKeys), never its position, so a refresh never hands them to another card.
+// The card keeps its chosen quantity and busy flags (in a LongGrid, the grid keeps them while it gives
+// the card back); give it a key of the product's id and occurrence (LongGrid does, or occurrenceKeys),
+// never its position, so a refresh never hands them to another card.
 import './home.css';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
@@ -16,6 +17,7 @@ import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
+import { useKeptState } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import {
@@ -51,7 +53,7 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
 }: NormalCardItemWidgetProps) {
   useLocaleVersion();
   const screen = useScreen();
-  const [quantity, setQuantity] = useState(MIN_QUANTITY);
+  const [quantity, setQuantity] = useKeptState('quantity', MIN_QUANTITY);
   const { isCartLoading, addToCart } = useAddToCart(product);
 
   const spaced = isItHorizontal && index !== listLength - 1;
