@@ -14,7 +14,7 @@ import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
-import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
+import { LongGrid } from '../../global/widgets/long_grid.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { useAccountController } from '../widgets/get_location.tsx';
@@ -24,6 +24,13 @@ export const ORDER_GLYPH = 62566;
 /** Ticks between the silent reloads of the polling pages (5 down to -1: one every seven seconds). */
 export const POLL_FROM = 5;
 export const logTick = () => HelperZu.log('timer on');
+
+/** The cards' place: 7 between them, 15 at the sides, 17 above the first and 37 below the last. */
+const LIST_PADDING = { top: 17, right: 15, bottom: 37, left: 15 };
+const CARD_GAP = 7;
+/** A card of one line of title and pictures; what a card not made yet is taken to need. */
+const CARD_HEIGHT = 171;
+const orderKey = (order: OrderModel) => order.id;
 
 export function MyOrderView() {
   const account = useAccountController();
@@ -46,7 +53,6 @@ export function MyOrderView() {
     });
 
   const orders = account.allOrdersList;
-  const keys = occurrenceKeys(orders, (order) => order.id);
   HelperZu.log(orders.length);
   return (
     <FatherZuWidget allowPop themeMode={ThemeModeX.light}>
@@ -60,10 +66,16 @@ export function MyOrderView() {
                   title="orders"
                   isEmpty={orders.length === 0}
                   child={
-                    <div className="nv-ord-list" data-testid="orders-list">
-                      {orders.map((order, i) => (
-                        <OrderCardWidget key={keys[i]} order={order} onTap={() => open(order)} />
-                      ))}
+                    <div data-testid="orders-list">
+                      <LongGrid
+                        items={orders}
+                        itemKey={orderKey}
+                        columns={1}
+                        gap={CARD_GAP}
+                        estimatedItemHeight={CARD_HEIGHT}
+                        padding={LIST_PADDING}
+                        renderItem={(order) => <OrderCardWidget order={order} onTap={() => open(order)} />}
+                      />
                     </div>
                   }
                 />

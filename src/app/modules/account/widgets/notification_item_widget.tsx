@@ -18,7 +18,7 @@ import type { NotificationModel } from '../../../models/all_notifications_model.
 import { CheckListWidget } from '../../global/widgets/check_list_widget.tsx';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
-import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
+import { LongGrid } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { tapTarget } from '../../global/widgets/tap_target.ts';
@@ -99,6 +99,14 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
   );
 }
 
+/** 10 between the cards, 15 at the sides, 12 above the first and 45 below the last. */
+const LIST_PADDING = { top: 12, right: 15, bottom: 45, left: 15 };
+const CARD_GAP = 10;
+/** A card of a one-line message; what a card not made yet is taken to need. */
+const CARD_HEIGHT = 109;
+const notificationKey = (notification: NotificationModel) => notification.id;
+const card = (notification: NotificationModel) => <NotificationItemWidget notification={notification} />;
+
 /** The notifications of AccountController, newest first; loaded with the loading state when it is first drawn. */
 export function NotificationsListWidget() {
   const account = useAccountController();
@@ -106,7 +114,6 @@ export function NotificationsListWidget() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per drawing, after the first frame
   useEffect(() => timers.afterFirstFrame(() => void account.getAllNotification()), []);
   const notifications = account.allNotificationsList;
-  const keys = occurrenceKeys(notifications, (n) => n.id);
   return (
     <PullToRefresh onRefresh={() => account.getAllNotification({ isItRefresh: true })}>
       <LoadingWidget
@@ -116,10 +123,16 @@ export function NotificationsListWidget() {
             title="notifications"
             isEmpty={notifications.length === 0}
             child={
-              <div className="nv-ntf-list" data-testid="notifications-list">
-                {notifications.map((notification, i) => (
-                  <NotificationItemWidget key={keys[i]} notification={notification} />
-                ))}
+              <div data-testid="notifications-list">
+                <LongGrid
+                  items={notifications}
+                  itemKey={notificationKey}
+                  columns={1}
+                  gap={CARD_GAP}
+                  estimatedItemHeight={CARD_HEIGHT}
+                  padding={LIST_PADDING}
+                  renderItem={card}
+                />
               </div>
             }
           />

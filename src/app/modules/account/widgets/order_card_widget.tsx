@@ -48,7 +48,7 @@ export function OrderCardWidget({ order, onTap }: OrderCardWidgetProps) {
   const side = screen.width * 0.12;
   const more = moreProductsText(order.products.length);
   return (
-    <PressScale className="nv-ord-card-press">
+    <PressScale>
       <div className="nv-ord-card" data-order-id={order.id} {...tapTarget(onTap)}>
         <div className="nv-ord-card-top">
           <span className="nv-ord-card-title nv-two-lines" dir="auto">

@@ -1,6 +1,8 @@
 // The shop page's products, grouped by subcategory: one section per group, a two-column grid of cards
-// each, under a row of tabs that stays at the top while the groups scroll by. The tab of the section in
-// view is marked; a tap on a tab scrolls to its section.
+// each (a LongGrid: only the cards near the view are made), under a row of tabs that stays at the top
+// while the groups scroll by. The tab of the section in view is marked; a tap on a tab scrolls to its
+// section. The sections keep their whole height while their cards are not made, so both work by the
+// sections' places.
 //
 //   <PullToRefresh scrollRef={scroller.set} …><SubcategoriesProductsListWidget scroller={scroller} /></PullToRefresh>
 import './shop.css';
@@ -12,7 +14,7 @@ import { Curves, curveAt } from '../../global/widgets/carousel_widget.tsx';
 import { EmptyListWidget } from '../../global/widgets/empty_list_widget.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
-import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
+import { LongGrid } from '../../global/widgets/long_grid.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
 import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
@@ -59,22 +61,43 @@ function scrollBoxTo(box: HTMLElement, to: number, ms: number, done: () => void)
   requestAnimationFrame(step);
 }
 
+const productKey = (product: ProductModel) => product.id;
+
 function SectionGrid({ products, bottom }: { products: ProductModel[]; bottom: number }) {
-  const keys = occurrenceKeys(products, (p) => p.id);
   return (
-    <div className="sh-sub-grid" style={{ paddingBottom: bottom }}>
-      {products.map((product, j) => (
-        <div key={keys[j]} className="sh-sub-cell" style={{ aspectRatio: String(CELL_RATIO) }}>
-          <NormalCardItemWidget
-            product={product}
-            isItHorizontal={false}
-            listLength={products.length}
-            index={j}
-          />
-        </div>
-      ))}
-    </div>
+    <LongGrid
+      items={products}
+      itemKey={productKey}
+      columns={2}
+      gap={10}
+      itemAspectRatio={CELL_RATIO}
+      padding={{ left: 10, right: 10, bottom }}
+      // A row a frame: a card is a larger piece of work than the grid's default block.
+      chunkSize={2}
+      extraData={products.length}
+      renderItem={(product, j) => (
+        <NormalCardItemWidget
+          product={product}
+          isItHorizontal={false}
+          listLength={products.length}
+          index={j}
+        />
+      )}
+    />
   );
+}
+
+/**
+ * Groups that come after a load with its loading state (another category) are a new list: it shows
+ * from its first row, wherever the last one was scrolled to. A pull's new groups keep the place. Drawn
+ * before the sections, so that their grids make the cards of the first rows, not those of the old place.
+ */
+function FromFirstRow({ scroller }: { scroller: ScrollerRef }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the groups are first shown
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, []);
+  return null;
 }
 
 function StickySections({ scroller }: { scroller: ScrollerRef }) {
@@ -112,13 +135,6 @@ function StickySections({ scroller }: { scroller: ScrollerRef }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: again whenever the mark moves
   useLayoutEffect(() => centreSelectedTab(tabRow.current), [current]);
 
-  // Groups that come after a load with its loading state (another category) are a new list: it shows
-  // from its first row, wherever the last one was scrolled to. A pull's new groups keep the place.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the groups are first shown
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, []);
-
   const toSection = (i: number) => {
     const box = scroller.current;
     const el = sections.current[i];
@@ -136,6 +152,7 @@ function StickySections({ scroller }: { scroller: ScrollerRef }) {
   const index = Math.min(current, names.length - 1);
   return (
     <div className="sh-sub-list" data-testid="subcategory-sections">
+      <FromFirstRow scroller={scroller} />
       <div className="sh-sub-tabs" ref={tabRow} role="tablist" style={{ height: TAB_ROW_HEIGHT }}>
         {names.map((sub, i) => (
           <button
