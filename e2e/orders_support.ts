@@ -15,14 +15,25 @@ import { MENU_NAME } from './home_support.ts';
 
 export type { Customer, SentRequest };
 
-/** A new customer holding copies of the sample customer's orders and notifications. */
-export async function customerWithHistory(options: { wishlist?: number[] } = {}): Promise<Customer> {
+/**
+ * A new customer holding copies of the sample customer's orders and notifications (`copies` times over:
+ * a long history).
+ */
+export async function customerWithHistory({
+  copies = 1,
+  ...options
+}: {
+  wishlist?: number[];
+  copies?: number;
+} = {}): Promise<Customer> {
   const customer = await newCustomer();
-  const res = await fetch(`${inject('baseUrl')}__sample/copy-sample-account`, {
-    method: 'POST',
-    body: JSON.stringify({ token: customer.token, ...options }),
-  });
-  expect(res.status).toBe(200);
+  for (let i = 0; i < copies; i++) {
+    const res = await fetch(`${inject('baseUrl')}__sample/copy-sample-account`, {
+      method: 'POST',
+      body: JSON.stringify({ token: customer.token, ...options }),
+    });
+    expect(res.status).toBe(200);
+  }
   return customer;
 }
 
