@@ -53,14 +53,14 @@ it.each([
 ])(
   '$route, a long history: only the cards near the view are made, and far down a silent reload keeps the card in its place',
   async ({ route, title, card, idName, path }) => {
-    const app = await openClocked(await customerWithHistory({ copies: 60 }), [route, '/my_order_details']);
+    const app = await openClocked(await customerWithHistory({ copies: 100 }), [route, '/my_order_details']);
     const loads = app.counter('GET', path);
     await openRoute(app, route, title);
     const list = scroller(app.page, route);
     await list.locator(card).first().waitFor();
     const firstId = await list.locator(card).first().getAttribute(idName);
     const [atTop, length] = await made(list, card);
-    expect(length).toBeGreaterThanOrEqual(180);
+    expect(length).toBeGreaterThanOrEqual(300);
     expect(atTop).toBeLessThan(length / 3);
 
     await list.evaluate((box) => {
