@@ -44,7 +44,7 @@ export interface GridPage {
 }
 
 /** One page of made-up products, as the service writes them (doubles with a decimal point). */
-function productPage(page: number): string {
+export function productPage(page: number): string {
   const items: string[] = [];
   for (let i = 0; i < PAGE; i++) {
     const id = 100_000 + page * PAGE + i;
@@ -60,7 +60,7 @@ function productPage(page: number): string {
 }
 
 /** A plain photo-sized PNG in one colour: product pictures are raster images, decoded off the main thread. */
-function pngPicture(seed: number): Buffer {
+export function pngPicture(seed: number): Buffer {
   const size = 240;
   const crc = (bytes: Buffer) => {
     let c = ~0;
