@@ -6,16 +6,20 @@ export function CircularSpinner({
   color,
   thickness = 3,
   style,
+  label,
 }: {
   size: number;
   color: string;
   thickness?: number;
   style?: CSSProperties;
+  /** Its name for screen readers (translated by the caller). */
+  label?: string;
 }) {
   return (
     <span
       className="nv-spinner"
       role="progressbar"
+      aria-label={label}
       aria-busy="true"
       style={{
         width: size,
