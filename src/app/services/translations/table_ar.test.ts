@@ -12,8 +12,8 @@ const tableOrder = (a: string, b: string) => {
 };
 
 describe('Arabic translation table', () => {
-  it('holds 531 entries, all non-empty texts', () => {
-    expect(Object.keys(ar)).toHaveLength(531);
+  it('holds 534 entries, all non-empty texts', () => {
+    expect(Object.keys(ar)).toHaveLength(534);
     for (const [key, text] of Object.entries(ar)) {
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');
