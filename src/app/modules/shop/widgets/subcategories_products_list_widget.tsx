@@ -14,6 +14,7 @@ import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
 import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
+import { useCardStates } from '../../home/widgets/card_state.ts';
 import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { centreSelectedTab } from './header_category_tab_view.tsx';
@@ -61,6 +62,7 @@ function scrollBoxTo(box: HTMLElement, to: number, ms: number, done: () => void)
 
 function SectionGrid({ products, bottom }: { products: ProductModel[]; bottom: number }) {
   const keys = occurrenceKeys(products, (p) => p.id);
+  const cards = useCardStates();
   return (
     <div className="sh-sub-grid" style={{ paddingBottom: bottom }}>
       {products.map((product, j) => (
@@ -70,6 +72,7 @@ function SectionGrid({ products, bottom }: { products: ProductModel[]; bottom: n
             isItHorizontal={false}
             listLength={products.length}
             index={j}
+            state={cards.at(keys[j])}
           />
         </div>
       ))}
