@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
 import { pngPicture, productPage } from './bench_page_grid.ts';
 import { mainThreadCost, phoneOnSampleService } from './main_thread_cost.ts';
@@ -155,6 +155,17 @@ const gridInView = async (page: Page) => {
   await onHome(page);
   await page.locator(GRID_CARD).first().scrollIntoViewIfNeeded();
 };
+/**
+ * A finger on the middle of the element, as the touch screen sends it: found and scrolled to first, then
+ * two quiet frames, so the tap's figure holds what the page does with it and nothing of the finding.
+ */
+async function touch(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await frames(page, 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 const card = (page: Page, n: number) => page.locator(GRID_CARD).nth(n);
 const idle = async (page: Page, busy: string) => {
   await page.waitForFunction((sel) => document.querySelector(sel) === null, busy, { timeout: 15_000 });
@@ -164,17 +175,19 @@ const KINDS: TapKind[] = [
   {
     name: 'card "Add"',
     prepare: gridInView,
-    tap: (page) => card(page, 0).getByTestId('add-to-cart').locator('button').tap(),
+    tap: (page) => touch(page, card(page, 0).getByTestId('add-to-cart').locator('button')),
     after: (page) => idle(page, `${GRID_CARD} [data-testid="add-to-cart"] [role="progressbar"]`),
   },
   {
     name: 'card "+"',
     prepare: gridInView,
     tap: (page, i) =>
-      card(page, 1)
-        .locator('.hm-stepper button')
-        .nth(i % 2 === 0 ? 0 : 1)
-        .tap(),
+      touch(
+        page,
+        card(page, 1)
+          .locator('.hm-stepper button')
+          .nth(i % 2),
+      ),
     after: async () => {},
   },
   {
@@ -197,7 +210,7 @@ const KINDS: TapKind[] = [
   {
     name: 'details from a card',
     prepare: gridInView,
-    tap: (page) => card(page, 2).locator('.hm-nc-picture').tap(),
+    tap: (page) => touch(page, card(page, 2).locator('.hm-nc-picture')),
     after: async (page) => {
       await page.locator(top('/product_details')).last().waitFor();
       await frames(page, 10);
@@ -214,17 +227,13 @@ const KINDS: TapKind[] = [
         .nth(1)
         .waitFor();
     },
-    tap: (page, i) =>
-      page
-        .locator(`${top('/shop')} .sh-sub-tab`)
-        .nth(i % 2 === 0 ? 1 : 0)
-        .tap(),
+    tap: (page, i) => touch(page, page.locator(`${top('/shop')} .sh-sub-tab`).nth(i % 2 === 0 ? 1 : 0)),
     after: (page) => page.waitForTimeout(300),
   },
   {
     name: 'side menu',
     prepare: onHome,
-    tap: (page) => page.locator(`${HOME} header button[aria-label="menu"]`).tap(),
+    tap: (page) => touch(page, page.locator(`${HOME} header button[aria-label="menu"]`)),
     after: async (page) => {
       await page.locator('[data-testid="side-menu"]').waitFor();
       await frames(page, 10);
