@@ -23,7 +23,7 @@ async function openFromCard(lang: string, quantity: number): Promise<AppPage> {
   await searchFor(app, PRODUCT.title);
   const card = resultCards(app).first();
   await card.waitFor();
-  for (let i = 1; i < quantity; i++) await card.getByRole('button', { name: '+' }).click();
+  for (let i = 1; i < quantity; i++) await card.getByRole('button', { name: 'Increase quantity' }).click();
   await card.locator('.hm-nc-title').click();
   await waitForRoute(app, '/product_details');
   await details(app, '[data-testid="pd-description"]').waitFor();
@@ -43,7 +43,7 @@ it('shows the prices of a product at 10 and 12.5, and the footer starts at the c
   expect(await text(app, 'pd-saving')).toBe('₺ 2.50');
   expect(await text(app, 'pd-total-price')).toBe('₺ 10.00');
   expect(await text(app, 'pd-quantity')).toBe('3');
-  await details(app, '[data-testid="pd-footer"]').getByRole('button', { name: '+' }).click();
+  await details(app, '[data-testid="pd-footer"]').getByRole('button', { name: 'Increase quantity' }).click();
   await expect.poll(() => text(app, 'pd-quantity')).toBe('4');
   await app.context.close();
 });
