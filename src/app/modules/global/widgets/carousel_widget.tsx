@@ -160,8 +160,11 @@ interface Move {
 
 const cubicBezier = (curve: Curve) => `cubic-bezier(${curve.join(', ')})`;
 const SWIPE_MS = 300;
-/** The pages drawn around the one in view when they are drawn by page: it and two on each side. */
-const WINDOW = 5;
+/**
+ * How many pages on each side of the one in view can show, at a page width of `fraction` of the box:
+ * one when a page fills the box, two when the pages beside it show a strip.
+ */
+const reachOf = (fraction: number) => Math.max(1, Math.ceil((1 + fraction) / (2 * fraction)));
 const FLING_PX_PER_MS = 0.3;
 const DRAG_SLOP = 6;
 
@@ -431,22 +434,26 @@ export function CarouselWidget({
 
   if (n === 0) return null;
 
-  // The pages drawn, each with the item it shows. Wrapping round five items or more, every item is
-  // drawn once, at its page nearest the one in view: a turn moves one of them along instead of making
-  // a page and dropping another. Otherwise the page in view and two on each side (repeats included).
+  // The pages drawn, each with the item it shows: the one in view and those a move or a drag can bring
+  // beside it. Wrapping round enough items that none of those repeats, every item is drawn once, at
+  // its page nearest the one in view: a turn moves one of them along instead of making a page and
+  // dropping another. Otherwise the pages around the one in view (repeats included).
+  const reach = reachOf(viewportFraction);
+  const byItem = endless && n >= 2 * reach + 1;
   const pages: { page: number; item: number }[] = [];
-  if (endless && n >= WINDOW) {
+  if (byItem) {
     for (let item = 0; item < n; item++) {
       let d = mod(item - shown, n);
       if (d > n / 2) d -= n;
       pages.push({ page: shown + d, item });
     }
   } else {
-    for (let page = Math.min(shown, current) - 2; page <= Math.max(shown, current) + 2; page++) {
+    // Two on each side at least, so a move of two pages starts from a page still drawn.
+    const side = Math.max(2, reach);
+    for (let page = Math.min(shown, current) - side; page <= Math.max(shown, current) + side; page++) {
       if (endless || (page >= 0 && page < n)) pages.push({ page, item: mod(page, n) });
     }
   }
-  const byItem = endless && n >= WINDOW;
   const shownItem = mod(current, n);
   const f = viewportFraction;
   const sign = rtl ? -1 : 1;
