@@ -8,7 +8,7 @@
 // occurrence (card_state.ts); without one the card keeps its own. In Arabic the card is mirrored as a
 // whole. It is made of few elements and listeners and reads no layout: a grid holds thousands.
 import './home.css';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import type { ProductModel } from '../../../models/product_model.ts';
@@ -27,7 +27,7 @@ import {
   useAddToCart,
   WishlistHeart,
 } from './card_parts.tsx';
-import { type CardState, useCardState, useOwnCardState } from './card_state.ts';
+import { type CardState, useCardState, useCardStates, useOwnCardState } from './card_state.ts';
 
 export interface NormalCardItemWidgetProps {
   product: ProductModel;
@@ -107,6 +107,25 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
     </PressScale>
   );
 });
+
+/**
+ * A grid's renderItem for the cards of its products, their state kept by the calling list:
+ *   <LongGrid items={products} renderItem={useGridCards(products)} … />
+ */
+export function useGridCards(
+  products: readonly ProductModel[],
+): (product: ProductModel, index: number) => ReactNode {
+  const states = useCardStates().of(products);
+  return (product, i) => (
+    <NormalCardItemWidget
+      product={product}
+      isItHorizontal={false}
+      listLength={0}
+      index={0}
+      state={states[i]}
+    />
+  );
+}
 
 /** The stepper; a step redraws it alone. */
 function CardQuantity({ state }: { state: CardState }) {
