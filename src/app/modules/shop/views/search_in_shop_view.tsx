@@ -20,10 +20,9 @@ import { LongGrid } from '../../global/widgets/long_grid.tsx';
 import { PullToRefresh } from '../../global/widgets/pull_to_refresh.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
-import { useCardStates } from '../../home/widgets/card_state.ts';
 import { DeliveryAddressWidget } from '../../home/widgets/delivery_address_widget.tsx';
 import { FloatingButtonWidget } from '../../home/widgets/floating_button_widget.tsx';
-import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
+import { useGridCards } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { SearchProductsLoaderWidget } from '../widgets/search_controls_widget.tsx';
 import { ShopPageFrame } from '../widgets/shop_page_frame.tsx';
@@ -33,7 +32,7 @@ export const CELL_RATIO = 1 / 1.82;
 
 function SearchResultsWidget() {
   const shop = useRegistered(ShopController, () => new ShopController());
-  const states = useCardStates().of(shop.searchProducts);
+  const cards = useGridCards(shop.searchProducts);
   return (
     <CheckListWidget
       isEmpty={shop.searchProducts.length === 0}
@@ -49,15 +48,7 @@ function SearchResultsWidget() {
           padding={shop.searchProductsPadding()}
           // A row a frame: a card is a larger piece of work than the grid's default block.
           chunkSize={2}
-          renderItem={(product, i) => (
-            <NormalCardItemWidget
-              product={product}
-              isItHorizontal={false}
-              listLength={0}
-              index={0}
-              state={states[i]}
-            />
-          )}
+          renderItem={cards}
         />
       }
     />
