@@ -55,7 +55,7 @@ function Price({
       data-testid={testId}
       style={{ fontSize: size, color }}
     >
-      <Amount value={amount} />
+      <Amount value={amount} className={struck ? 'kit-struck' : undefined} />
     </span>
   );
 }
