@@ -144,24 +144,30 @@ function CardQuantity({ state }: { state: CardState }) {
   );
 }
 
-/** "Add" with the cart icon, as wide as the card; a spinner in its place while the request runs. */
+/**
+ * "Add" with the cart icon, as wide as the card; while the request runs only a spinner shows in its
+ * place. The button itself stays (a tap on the spinner sends nothing and opens nothing, and the focus
+ * stays where it was).
+ */
 function AddButton({ product, state }: { product: ProductModel; state: CardState }) {
   const { isCartLoading, addToCart } = useAddToCart(product, state);
   return (
     <div className="hm-nc-add" data-card-control data-testid="add-to-cart">
-      {isCartLoading ? (
-        <CardSpinner size={24} color={themePrimary()} />
-      ) : (
-        <button
-          type="button"
-          className="hm-add"
-          aria-label={translate('Add')}
-          style={{ '--hm-add': themePrimary(), '--hm-add-hover': themePrimaryDark() } as CSSProperties}
-          onClick={() => addToCart(state.quantity)}
-        >
+      <button
+        type="button"
+        className="hm-add"
+        aria-label={translate('Add')}
+        aria-busy={isCartLoading || undefined}
+        data-busy={isCartLoading || undefined}
+        style={{ '--hm-add': themePrimary(), '--hm-add-hover': themePrimaryDark() } as CSSProperties}
+        onClick={() => addToCart(state.quantity)}
+      >
+        {isCartLoading ? (
+          <CardSpinner size={24} color={themePrimary()} />
+        ) : (
           <LineIcon code={GLYPH_CART} size={20} color="#FFFFFF" />
-        </button>
-      )}
+        )}
+      </button>
     </div>
   );
 }
