@@ -23,7 +23,7 @@ async function openFromCard(lang: string, quantity: number): Promise<AppPage> {
   await searchFor(app, PRODUCT.title);
   const card = resultCards(app).first();
   await card.waitFor();
-  for (let i = 1; i < quantity; i++) await card.getByRole('button', { name: '+' }).click();
+  for (let i = 1; i < quantity; i++) await card.getByRole('button', { name: 'Increase quantity' }).click();
   await card.locator('.hm-nc-title').click();
   await waitForRoute(app, '/product_details');
   await details(app, '[data-testid="pd-description"]').waitFor();
@@ -35,15 +35,13 @@ it('shows the prices of a product at 10 and 12.5, and the footer starts at the c
   expect(await text(app, 'pd-price')).toBe('₺ 10.00');
   expect(await details(app, '[data-testid="pd-prices"]').getByText('But now').count()).toBe(1);
   expect(await text(app, 'pd-market-price')).toBe('₺ 12.50');
-  const struck = await details(app, '[data-testid="pd-market-price"] .nv-cart-amount').evaluate(
-    (el) => getComputedStyle(el).textDecorationLine,
-  );
-  expect(struck).toBe('line-through');
+  // Struck through the middle of its figures (the kit's struck look), not by the font's own line.
+  expect(await details(app, '[data-testid="pd-market-price"] .kit-struck').count()).toBe(1);
   expect(await details(app, '[data-testid="pd-prices"]').getByText('Save up to').count()).toBe(1);
   expect(await text(app, 'pd-saving')).toBe('₺ 2.50');
   expect(await text(app, 'pd-total-price')).toBe('₺ 10.00');
   expect(await text(app, 'pd-quantity')).toBe('3');
-  await details(app, '[data-testid="pd-footer"]').getByRole('button', { name: '+' }).click();
+  await details(app, '[data-testid="pd-footer"]').getByRole('button', { name: 'Increase quantity' }).click();
   await expect.poll(() => text(app, 'pd-quantity')).toBe('4');
   await app.context.close();
 });

@@ -11,7 +11,7 @@ const hearts = (page: Page, id: number) =>
   page.evaluate((product) => {
     const pages = document.querySelectorAll('[data-route]');
     const top = pages[pages.length - 1];
-    return [...top.querySelectorAll(`[data-product="${product}"] button.hm-heart`)].map(
+    return [...top.querySelectorAll(`[data-product="${product}"] button.hm-heart:not([data-busy])`)].map(
       (heart) => heart.getAttribute('aria-pressed') === 'true',
     );
   }, id);

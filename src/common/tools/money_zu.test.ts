@@ -1,3 +1,4 @@
+import { loadTables, resetTranslations, setLocale } from '../../platform/translations.ts';
 import { MoneyZu } from './money_zu.ts';
 
 describe('MoneyZu', () => {
@@ -54,4 +55,26 @@ describe('MoneyZu', () => {
       MoneyZu.priceSignAfter(lira),
     ]).toEqual([price, two, shortPrice, shortest, after]);
   });
+
+  it.each([
+    ['tr', '₺ 12.50', '₺ 12.5', '12.5 ₺', '13 %'],
+    ['en', '₺ 12.50', '₺ 12.5', '12.5 ₺', '13 %'],
+    ['ar', '\u2066₺ 12.50\u2069', '\u2066₺ 12.5\u2069', '\u206612.5 ₺\u2069', '\u206613 %\u2069'],
+  ])(
+    'in %s keeps amounts and percents whole and left to right only inside right-to-left text',
+    (lang, ...texts) => {
+      loadTables({ tr: {}, en: {}, ar: {} });
+      setLocale(lang);
+      try {
+        expect([
+          MoneyZu.price(12.5),
+          MoneyZu.shortPrice(12.5),
+          MoneyZu.priceSignAfter(12.5),
+          MoneyZu.isolate('13 %'),
+        ]).toEqual(texts);
+      } finally {
+        resetTranslations();
+      }
+    },
+  );
 });

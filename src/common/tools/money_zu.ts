@@ -8,6 +8,17 @@
 //   MoneyZu.shortPrice(10)         → "₺ 10.0"    product cards
 //   MoneyZu.shortest(12.5)         → "12.5"      product lines ("12.5 × 2")
 //   MoneyZu.priceSignAfter(25)     → "25.0 ₺"    the courier's status dialog
+//   MoneyZu.isolate('13 %')        → "13 %"      in Arabic "\u206613 %\u2069"
+//
+// The texts with the sign, and isolate() for any other amount, percent or phone number, stay left to
+// right and in one piece inside Arabic text: Unicode's bidirectional isolates around them, which show
+// nothing, keep right-to-left reading from splitting "13 %" or moving the sign. Turkish and English
+// texts run left to right and are given back exactly as they are.
+import { currentLocale } from '../../platform/translations.ts';
+
+/** Left-to-right isolate and its end (U+2066, U+2069). */
+const LRI = '\u2066';
+const PDI = '\u2069';
 
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
@@ -45,9 +56,14 @@ export class MoneyZu {
     return `${kurus < 0 ? '-' : ''}${whole}.${cents}`;
   }
 
+  /** The text kept left to right and whole inside right-to-left (Arabic) text; as it is otherwise. */
+  static isolate(text: string): string {
+    return currentLocale() === 'ar' ? `${LRI}${text}${PDI}` : text;
+  }
+
   /** "₺ 12.50". */
   static price(lira: number): string {
-    return `${MoneyZu.sign} ${MoneyZu.twoDecimals(lira)}`;
+    return MoneyZu.isolate(`${MoneyZu.sign} ${MoneyZu.twoDecimals(lira)}`);
   }
 
   /**
@@ -61,11 +77,11 @@ export class MoneyZu {
 
   /** "₺ 12.5". */
   static shortPrice(lira: number): string {
-    return `${MoneyZu.sign} ${MoneyZu.shortest(lira)}`;
+    return MoneyZu.isolate(`${MoneyZu.sign} ${MoneyZu.shortest(lira)}`);
   }
 
   /** "25.0 ₺". */
   static priceSignAfter(lira: number): string {
-    return `${MoneyZu.shortest(lira)} ${MoneyZu.sign}`;
+    return MoneyZu.isolate(`${MoneyZu.shortest(lira)} ${MoneyZu.sign}`);
   }
 }

@@ -12,8 +12,8 @@ const tableOrder = (a: string, b: string) => {
 };
 
 describe('Arabic translation table', () => {
-  it('holds 549 entries, all non-empty texts', () => {
-    expect(Object.keys(ar)).toHaveLength(549);
+  it('holds 551 entries, all non-empty texts', () => {
+    expect(Object.keys(ar)).toHaveLength(551);
     for (const [key, text] of Object.entries(ar)) {
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');

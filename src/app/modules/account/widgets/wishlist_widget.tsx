@@ -2,17 +2,15 @@
 // room at the foot for the floating cart button.
 import type { ProductModel } from '../../../models/product_model.ts';
 import { LongGrid } from '../../global/widgets/long_grid.tsx';
-import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
+import { useGridCards } from '../../home/widgets/nc_item_widget.tsx';
 import { useAccountController } from './get_location.tsx';
 
 const PADDING = { top: 10, left: 10, right: 10, bottom: 83 };
 const productKey = (product: ProductModel) => product.id;
-const card = (product: ProductModel) => (
-  <NormalCardItemWidget product={product} isItHorizontal={false} listLength={0} index={0} />
-);
 
 export function WishlistWidget() {
   const account = useAccountController();
+  const cards = useGridCards(account.wishlistProducts);
   if (account.isWishlistLoading) return null;
   return (
     <LongGrid
@@ -22,7 +20,7 @@ export function WishlistWidget() {
       gap={10}
       itemAspectRatio={1 / 1.82}
       padding={PADDING}
-      renderItem={card}
+      renderItem={cards}
     />
   );
 }

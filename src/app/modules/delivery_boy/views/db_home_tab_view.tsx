@@ -168,6 +168,7 @@ export function DBHomeTabView() {
               height="100%"
               viewportFraction={1}
               enableInfiniteScroll={false}
+              direction="ltr"
               onPageChanged={onPageChanged}
             >
               <SectionBoundary key="dashboard">

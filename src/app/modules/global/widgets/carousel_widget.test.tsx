@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { loadTables, resetTranslations, setLocale } from '../../../../platform/translations.ts';
 import {
   CarouselController,
   CarouselWidget,
@@ -166,18 +167,20 @@ describe('CarouselWidget', () => {
       expect(shown()).toBe(want);
     });
 
-    it('turns the other way right to left', () => {
-      render(
-        <div dir="rtl" style={{ direction: 'rtl' }}>
-          <Slides viewportFraction={1} />
-        </div>,
-      );
-      Object.defineProperty(screen.getByTestId('carousel'), 'clientWidth', {
-        configurable: true,
-        value: 390,
-      });
-      swipe(220, 1000);
-      expect(shown()).toBe('B');
+    it.each([
+      ['in Arabic', 'ar', undefined, 'B'],
+      ['when told to, in any language', 'en', 'rtl' as const, 'B'],
+      ['not when told left to right, in Arabic', 'ar', 'ltr' as const, 'C'],
+    ])('turns the other way right to left %s', (_name, lang, direction, want) => {
+      loadTables({ tr: {}, en: {}, ar: {} });
+      setLocale(lang);
+      try {
+        mount({ direction });
+        swipe(220, 1000);
+        expect(shown()).toBe(want);
+      } finally {
+        resetTranslations();
+      }
     });
 
     it('works once items arrive after an empty start, and a drag keeps the tap from the slide', () => {
@@ -203,6 +206,31 @@ describe('CarouselWidget', () => {
       screen.getAllByText('A')[0].click();
       expect(tapped).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('hands a turn to the browser as one transition, and a finger stops it where the curve has it', () => {
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    render(
+      <Slides
+        autoPlay
+        autoPlayInterval={4000}
+        autoPlayAnimationDuration={1000}
+        autoPlayCurve={Curves.linear}
+      />,
+    );
+    const track = document.querySelector('.kit-carousel-track') as HTMLElement;
+    wait(4000);
+    expect([track.style.transition, track.style.transform]).toEqual([
+      'transform 1000ms cubic-bezier(0, 0, 1, 1)',
+      'translateX(-80%)',
+    ]);
+    wait(500);
+    screen
+      .getByTestId('carousel')
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1, pointerType: 'touch' }));
+    expect([track.style.transition, track.style.transform]).toEqual(['', 'translateX(-40%)']);
+    expect([styleReads.mock.calls.length, frames.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('eases along its curve', () => {

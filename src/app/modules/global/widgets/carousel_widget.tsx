@@ -12,10 +12,14 @@
 //   pictures.nextPage(); pictures.animateToPage(2); pictures.jumpToPage(0); pictures.currentIndex;
 //
 // Its page and its timer live in the component: redrawing its parent (every second on home) changes
-// neither; only a new React key starts it again at initialPage. Pages are laid out along the text
-// direction (right to left: the next page comes from the left). Size: `height` (pixels or a CSS
-// length), else `aspectRatio` (width / height). Each page takes `viewportFraction` of the width,
-// centred. With `dots` a row of dots under it marks the page shown (CarouselDots draws one elsewhere).
+// neither; only a new React key starts it again at initialPage. Pages are laid out along `direction`
+// (the language's unless given; right to left: the next page comes from the left). Size: `height`
+// (pixels or a CSS length), else `aspectRatio` (width / height). Each page takes `viewportFraction` of
+// the width, centred. With `dots` a row of dots under it marks the page shown (CarouselDots draws one
+// elsewhere).
+// A turn is one CSS transition of the track, which the compositor runs: the page's main thread draws
+// one frame when it starts and one when it ends, nothing in between. Nothing here reads layout or
+// computed style while drawing; a drag reads the box's width once, when it starts to move.
 import './shared_widgets.css';
 import {
   Children,
@@ -26,8 +30,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { listenAll } from '../../../../platform/listen_all.ts';
+import { useLocaleVersion } from '../../../../platform/translations.ts';
 import { themePrimary } from './kit_theme.ts';
+import { EagerPictures } from './network_picture.tsx';
 
 /** Timing curves of the page moves, as cubic Bézier control points. */
 export const Curves = {
@@ -62,7 +69,7 @@ export function curveAt([x1, y1, x2, y2]: Curve, x: number): number {
 export type PageChangeReason = 'timed' | 'manual' | 'controller';
 
 interface CarouselHandle {
-  /** Moves the pages to where the position says. */
+  /** Puts the pages where the position says, at once (a move under way stops there). */
   paint(): void;
   animateTo(page: number, duration: number, curve: Curve, reason: PageChangeReason): void;
   jumpTo(page: number): void;
@@ -134,13 +141,30 @@ export interface CarouselWidgetProps {
   autoPlayCurve?: Curve;
   controller?: CarouselController;
   onPageChanged?: (index: number, reason: PageChangeReason) => void;
+  /** The order of the pages; the language's direction unless given. */
+  direction?: 'ltr' | 'rtl';
   /** A row of dots under the pages; colours default to the theme's primary and a grey. */
   dots?: boolean | { activeColor?: string; color?: string };
   className?: string;
   style?: CSSProperties;
 }
 
+/** A move under way: where the track started, where it goes, and when. */
+interface Move {
+  from: number;
+  to: number;
+  startedAt: number;
+  duration: number;
+  curve: Curve;
+}
+
+const cubicBezier = (curve: Curve) => `cubic-bezier(${curve.join(', ')})`;
 const SWIPE_MS = 300;
+/**
+ * How many pages on each side of the one in view can show, at a page width of `fraction` of the box:
+ * one when a page fills the box, two when the pages beside it show a strip.
+ */
+const reachOf = (fraction: number) => Math.max(1, Math.ceil((1 + fraction) / (2 * fraction)));
 const FLING_PX_PER_MS = 0.3;
 const DRAG_SLOP = 6;
 
@@ -157,10 +181,13 @@ export function CarouselWidget({
   autoPlayCurve = Curves.fastOutSlowIn,
   controller,
   onPageChanged,
+  direction,
   dots,
   className,
   style,
 }: CarouselWidgetProps) {
+  useLocaleVersion();
+  const rtl = (direction ?? HelperZu.dir()) === 'rtl';
   const items = Children.toArray(children);
   const n = items.length;
   const endless = enableInfiniteScroll && n > 0;
@@ -173,8 +200,8 @@ export function CarouselWidget({
   // Re-rendered on: the pages drawn around the one in view, and the page it is heading to.
   const [shown, setShown] = useState(initialPage);
   const [current, setCurrent] = useState(initialPage);
-  const [rtl, setRtl] = useState(false);
-  const frame = useRef(0);
+  const move = useRef<Move | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const dragging = useRef(false);
   const restartTimer = useRef<() => void>(() => {});
   const props = useRef({ n, endless, viewportFraction, rtl, onPageChanged });
@@ -186,11 +213,25 @@ export function CarouselWidget({
       const p = props.current;
       return p.endless ? page : Math.min(Math.max(page, 0), Math.max(0, p.n - 1));
     };
+    const transformAt = (position: number) => {
+      const p = props.current;
+      return `translateX(${-(p.rtl ? -1 : 1) * position * p.viewportFraction * 100}%)`;
+    };
+    /** Where the track is now: a move under way is worked out from its curve, not read from the page. */
+    const stopMove = () => {
+      clearTimeout(settleTimer.current);
+      const m = move.current;
+      if (!m) return;
+      move.current = null;
+      const x = m.duration <= 0 ? 1 : (performance.now() - m.startedAt) / m.duration;
+      pos.current = m.from + (m.to - m.from) * curveAt(m.curve, x);
+    };
     const paint = () => {
+      stopMove();
       const el = track.current;
       if (!el) return;
-      const p = props.current;
-      el.style.transform = `translateX(${-(p.rtl ? -1 : 1) * pos.current * p.viewportFraction * 100}%)`;
+      el.style.transition = '';
+      el.style.transform = transformAt(pos.current);
     };
     const settleShown = () => setShown(Math.round(pos.current));
     handle.current = {
@@ -199,7 +240,6 @@ export function CarouselWidget({
       count: () => props.current.n,
       endless: () => props.current.endless,
       jumpTo(page) {
-        cancelAnimationFrame(frame.current);
         const to = clamp(page);
         const changed = to !== target.current;
         pos.current = to;
@@ -217,26 +257,28 @@ export function CarouselWidget({
         let to = page;
         if (!p.endless && reason === 'timed' && page > p.n - 1) to = 0;
         to = clamp(to);
-        cancelAnimationFrame(frame.current);
-        const from = pos.current;
+        stopMove();
         if (to !== target.current) p.onPageChanged?.(mod(to, p.n), reason);
         target.current = to;
         setCurrent(to);
         setShown((s) => (Math.abs(to - s) > 1 ? to : s));
-        let started = -1;
-        const step = (now: number) => {
-          if (started < 0) started = now;
-          const x = duration <= 0 ? 1 : (now - started) / duration;
-          pos.current = from + (to - from) * curveAt(curve, x);
+        const el = track.current;
+        if (duration <= 0 || !el) {
+          pos.current = to;
           paint();
-          if (x < 1) frame.current = requestAnimationFrame(step);
-          else {
-            pos.current = to;
-            paint();
-            settleShown();
-          }
-        };
-        frame.current = requestAnimationFrame(step);
+          settleShown();
+          return;
+        }
+        // The browser carries the track from where it stands (a move cut short included) to the page.
+        move.current = { from: pos.current, to, startedAt: performance.now(), duration, curve };
+        el.style.transition = `transform ${duration}ms ${cubicBezier(curve)}`;
+        el.style.transform = transformAt(to);
+        settleTimer.current = setTimeout(() => {
+          move.current = null;
+          pos.current = to;
+          el.style.transition = '';
+          settleShown();
+        }, duration);
       },
     };
   }
@@ -246,11 +288,10 @@ export function CarouselWidget({
     return () => controller?.attach(null);
   }, [controller]);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el) setRtl(getComputedStyle(el).direction === 'rtl');
-    handle.current?.paint();
-  });
+  // The track stands where the position says from its first frame, and again when the direction or
+  // the pages' width changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the track is drawn only once there are items
+  useLayoutEffect(() => handle.current?.paint(), [rtl, viewportFraction, hasItems]);
 
   // Fewer items than before: stay on a page that exists.
   useEffect(() => {
@@ -279,7 +320,7 @@ export function CarouselWidget({
     };
   }, [autoPlay, autoPlayInterval]);
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // Swipes: pointer events (touch-action lets the page still scroll up and down).
   // biome-ignore lint/correctness/useExhaustiveDependencies: the box is drawn only once there are items
@@ -292,14 +333,25 @@ export function CarouselWidget({
       y: number;
       from: number;
       moved: boolean;
+      /** A page's width in pixels, read once the drag starts to move. */
+      width: number;
       samples: { t: number; x: number }[];
     } | null = null;
     let swallowClick = false;
 
     const onDown = (e: PointerEvent) => {
       if (props.current.n === 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      cancelAnimationFrame(frame.current);
-      drag = { id: e.pointerId, x: e.clientX, y: e.clientY, from: pos.current, moved: false, samples: [] };
+      // A move under way stops where it is, under the finger.
+      if (move.current) handle.current?.paint();
+      drag = {
+        id: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        from: pos.current,
+        moved: false,
+        width: 1,
+        samples: [],
+      };
       swallowClick = false;
     };
     const onMove = (e: PointerEvent) => {
@@ -314,12 +366,12 @@ export function CarouselWidget({
           return;
         }
         drag.moved = true;
+        drag.width = el.clientWidth * props.current.viewportFraction || 1;
         dragging.current = true;
         el.setPointerCapture?.(e.pointerId);
       }
       const p = props.current;
-      const width = el.clientWidth * p.viewportFraction || 1;
-      let next = drag.from - ((p.rtl ? -1 : 1) * dx) / width;
+      let next = drag.from - ((p.rtl ? -1 : 1) * dx) / drag.width;
       if (!p.endless) {
         const max = p.n - 1;
         if (next < 0) next /= 3;
@@ -382,11 +434,27 @@ export function CarouselWidget({
 
   if (n === 0) return null;
 
-  // The pages drawn: the one in view and two on each side (wrapped when endless).
-  const pages: number[] = [];
-  for (let page = Math.min(shown, current) - 2; page <= Math.max(shown, current) + 2; page++) {
-    if (endless || (page >= 0 && page < n)) pages.push(page);
+  // The pages drawn, each with the item it shows: the one in view and those a move or a drag can bring
+  // beside it. Wrapping round enough items that none of those repeats, every item is drawn once, at
+  // its page nearest the one in view: a turn moves one of them along instead of making a page and
+  // dropping another. Otherwise the pages around the one in view (repeats included).
+  const reach = reachOf(viewportFraction);
+  const byItem = endless && n >= 2 * reach + 1;
+  const pages: { page: number; item: number }[] = [];
+  if (byItem) {
+    for (let item = 0; item < n; item++) {
+      let d = mod(item - shown, n);
+      if (d > n / 2) d -= n;
+      pages.push({ page: shown + d, item });
+    }
+  } else {
+    // Two on each side at least, so a move of two pages starts from a page still drawn.
+    const side = Math.max(2, reach);
+    for (let page = Math.min(shown, current) - side; page <= Math.max(shown, current) + side; page++) {
+      if (endless || (page >= 0 && page < n)) pages.push({ page, item: mod(page, n) });
+    }
   }
+  const shownItem = mod(current, n);
   const f = viewportFraction;
   const sign = rtl ? -1 : 1;
   const boxStyle: CSSProperties =
@@ -396,17 +464,24 @@ export function CarouselWidget({
     <div className={`kit-carousel-frame${className ? ` ${className}` : ''}`}>
       <div ref={box} className="kit-carousel" style={boxStyle} data-testid="carousel">
         <div ref={track} className="kit-carousel-track">
-          {pages.map((page) => (
-            <div
-              key={page}
-              className="kit-carousel-item"
-              data-page={page}
-              aria-hidden={page !== current || undefined}
-              style={{ left: `${((1 - f) / 2 + sign * page * f) * 100}%`, width: `${f * 100}%` }}
-            >
-              {items[mod(page, n)]}
-            </div>
-          ))}
+          <EagerPictures value>
+            {pages.map(({ page, item }) => {
+              const away = (byItem ? item !== shownItem : page !== current) || undefined;
+              // A page wholly out of view takes no focus either (a neighbour in view still takes taps).
+              return (
+                <div
+                  key={byItem ? `item-${item}` : page}
+                  className="kit-carousel-item"
+                  data-page={page}
+                  aria-hidden={away}
+                  inert={(away && f >= 1) || undefined}
+                  style={{ left: `${((1 - f) / 2 + sign * page * f) * 100}%`, width: `${f * 100}%` }}
+                >
+                  {items[item]}
+                </div>
+              );
+            })}
+          </EagerPictures>
         </div>
       </div>
       {dots ? (

@@ -12,6 +12,7 @@
 // call it stays quiet until it is drawn again with isLoading false; it never asks while loading.
 import './shared_widgets.css';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { listenAll } from '../../../../platform/listen_all.ts';
 
 export interface EndOfListLoaderProps {
@@ -35,8 +36,8 @@ function extentOf(el: Element, axis: 'vertical' | 'horizontal'): Extent {
 }
 
 /** 1 when the end lies to the right (or below), -1 when it lies to the left (right to left). */
-function endSign(el: Element, axis: 'vertical' | 'horizontal'): number {
-  return axis === 'horizontal' && getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+function endSign(axis: 'vertical' | 'horizontal'): number {
+  return axis === 'horizontal' && HelperZu.isAr() ? -1 : 1;
 }
 
 /** The scrolling box along the axis that holds the target, up to the loader's own root. */
@@ -99,21 +100,24 @@ export function EndOfListLoader({
     const onWheel = (e: WheelEvent) => {
       const a = latest.current.axis;
       const scroller = scrollerOf(e.target, el, a);
-      const delta = a === 'vertical' ? e.deltaY : e.deltaX * endSign(scroller, a);
+      const delta = a === 'vertical' ? e.deltaY : e.deltaX * endSign(a);
       if (delta > 0 && atEnd(scroller)) fire();
     };
 
     // Drags towards the end while at the end: a finger (touch events keep coming while the page pans)
-    // or a mouse (pointer events; a mouse drag does not scroll by itself).
-    let start: { x: number; y: number; scroller: Element } | null = null;
+    // or a mouse (pointer events; a mouse drag does not scroll by itself). The box dragged is looked
+    // for once the drag has gone far enough to count: a tap reads no style or layout.
+    let start: { x: number; y: number; target: EventTarget | null; scroller?: Element } | null = null;
     const begin = (x: number, y: number, target: EventTarget | null) => {
-      start = { x, y, scroller: scrollerOf(target, el, latest.current.axis) };
+      start = { x, y, target };
     };
     const move = (x: number, y: number) => {
       if (!start) return;
       const a = latest.current.axis;
-      const pulled = a === 'vertical' ? start.y - y : (start.x - x) * endSign(start.scroller, a);
-      if (pulled > PULL_PX && atEnd(start.scroller)) {
+      const pulled = a === 'vertical' ? start.y - y : (start.x - x) * endSign(a);
+      if (pulled <= PULL_PX) return;
+      start.scroller ??= scrollerOf(start.target, el, a);
+      if (atEnd(start.scroller)) {
         start = null;
         fire();
       }

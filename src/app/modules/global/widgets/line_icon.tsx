@@ -36,16 +36,18 @@ export function LineIcon({
   size = 22,
   color,
   style,
+  className,
 }: {
   code: number;
   size?: number;
   color?: string;
   style?: CSSProperties;
+  className?: string;
 }) {
   const drawn = drawnGlyph(code);
   return (
     <i
-      className="nv-line-icon"
+      className={className ? `nv-line-icon ${className}` : 'nv-line-icon'}
       aria-hidden="true"
       data-code={code}
       style={{ fontSize: size, color, ...(drawn.regular ? REGULAR : undefined), ...style }}

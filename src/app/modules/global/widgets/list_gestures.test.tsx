@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { loadTables, resetTranslations, setLocale } from '../../../../platform/translations.ts';
 import { EndOfListLoader } from './end_of_list_loader.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 
@@ -90,6 +91,30 @@ describe('EndOfListLoader', () => {
     pointer('pointermove', window, 250);
     pointer('pointerup', window, 250);
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['en', 300, 250],
+    ['ar', 250, 300],
+  ])('in %s asks for a row pulled past its end, which a tap does not read styles for', (lang, from, to) => {
+    loadTables({ tr: {}, en: {}, ar: {} });
+    setLocale(lang);
+    try {
+      const { onEnd, box } = list({ axis: 'horizontal' });
+      sized(box, { scrollWidth: 390, clientWidth: 390 });
+      const styleReads = vi.spyOn(window, 'getComputedStyle');
+      pointer('pointerdown', box, 100, from);
+      pointer('pointerup', window, 100, from);
+      expect(styleReads).not.toHaveBeenCalled();
+      pointer('pointerdown', box, 100, to);
+      pointer('pointermove', window, 100, from);
+      expect(onEnd).not.toHaveBeenCalled();
+      pointer('pointerdown', box, 100, from);
+      pointer('pointermove', window, 100, to);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      resetTranslations();
+    }
   });
 
   it('never asks while its list is loading', () => {

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { setScreenSize } from '../../../../platform/screen.ts';
 import { loadTables, resetTranslations, setLocale, translate } from '../../../../platform/translations.ts';
-import { LongGrid, occurrenceKeys, useKeptState } from './long_grid.tsx';
+import {
+  type CardState,
+  useCardState,
+  useCardStates,
+  useOwnCardState,
+} from '../../home/widgets/card_state.ts';
+import { LongGrid, occurrenceKeys } from './long_grid.tsx';
 
 interface Product {
   id: number;
@@ -22,22 +28,23 @@ function Card({ product }: { product: Product }) {
   );
 }
 
-/** A card whose quantity and busy flag the grid keeps while the card is given back. */
+/** A card whose quantity and busy flag its list keeps while the grid gives the card back. */
 let lateAnswers: (() => void)[] = [];
-function KeptCard({ product }: { product: Product }) {
-  const [quantity, setQuantity] = useKeptState('quantity', 1);
-  const [busy, setBusy] = useKeptState('busy', false);
+function KeptCard({ product, state: given }: { product: Product; state?: CardState }) {
+  const state = useOwnCardState(given);
+  const quantity = useCardState(state, 'quantity');
+  const busy = useCardState(state, 'isCartLoading');
   return (
     <div>
-      <button type="button" aria-label={product.title} onClick={() => setQuantity((q) => q + 1)}>
+      <button type="button" aria-label={product.title} onClick={() => state.set({ quantity: quantity + 1 })}>
         {quantity}
       </button>
       <button
         type="button"
         aria-label={`add ${product.title}`}
         onClick={() => {
-          setBusy(true);
-          lateAnswers.push(() => setBusy(false));
+          state.set({ isCartLoading: true });
+          lateAnswers.push(() => state.set({ isCartLoading: false }));
         }}
       >
         {busy ? 'busy' : 'add'}
@@ -46,7 +53,18 @@ function KeptCard({ product }: { product: Product }) {
   );
 }
 
-function Grid({ items, renderItem }: { items: Product[]; renderItem?: (p: Product) => React.ReactNode }) {
+function KeptGrid({ items }: { items: Product[] }) {
+  const states = useCardStates().of(items);
+  return <Grid items={items} renderItem={(p, i) => <KeptCard product={p} state={states[i]} />} />;
+}
+
+function Grid({
+  items,
+  renderItem,
+}: {
+  items: Product[];
+  renderItem?: (p: Product, i: number) => React.ReactNode;
+}) {
   return (
     <LongGrid
       items={items}
@@ -207,7 +225,7 @@ describe('LongGrid in a browser that tells what is near the view', () => {
 
   /** A grid of three sections, in one group that has come near the view. */
   function threeSections() {
-    const utils = render(<Grid items={products(1, 78)} renderItem={(p) => <KeptCard product={p} />} />);
+    const utils = render(<KeptGrid items={products(1, 78)} />);
     place(utils.container.querySelector('.kit-grid-group') as Element, 0, 3 * SECTION + 20);
     return { ...utils, all: () => sections(utils.container) };
   }
@@ -292,8 +310,8 @@ describe('LongGrid in a browser that tells what is near the view', () => {
     const { all, rerender } = threeSections();
     place(holds(all()[0])[0], 0, SECTION);
     fireEvent.click(screen.getByRole('button', { name: 'p1' }));
-    rerender(<Grid items={products(2, 77)} renderItem={(p) => <KeptCard product={p} />} />);
-    rerender(<Grid items={products(1, 78)} renderItem={(p) => <KeptCard product={p} />} />);
+    rerender(<KeptGrid items={products(2, 77)} />);
+    rerender(<KeptGrid items={products(1, 78)} />);
     expect(screen.getByRole('button', { name: 'p1' })).toHaveTextContent('1');
   });
 });

@@ -18,21 +18,18 @@
 //
 // Cards are keyed by their item's key and occurrence ("42", "42#2"), never by position: a refresh
 // that moves products never hands one card's state to another. What a card must keep while it is given
-// back (its chosen quantity, its busy flags) it holds with useKeptState, which the grid keeps by that key.
+// back (its chosen quantity, its busy flags) its list keeps by that key (card_state.ts).
 import './shared_widgets.css';
 import {
   type CSSProperties,
-  createContext,
   memo,
   type ReactNode,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useScreen } from '../../../../platform/screen.ts';
 import { useLocaleVersion } from '../../../../platform/translations.ts';
@@ -76,98 +73,6 @@ export function occurrenceKeys<T>(items: readonly T[], itemKey: (item: T) => str
     seen.set(id, n);
     return n === 1 ? id : `${id}#${n}`;
   });
-}
-
-// ---- what cards keep while they are given back ----
-
-type Listener = () => void;
-
-/** Values the cards of one grid keep, by card key and name; a value back at its start is dropped. */
-class KeptValues {
-  private values = new Map<string, Map<string, unknown>>();
-  private listeners = new Map<string, Set<Listener>>();
-
-  has(key: string, name: string): boolean {
-    return this.values.get(key)?.has(name) ?? false;
-  }
-
-  read(key: string, name: string): unknown {
-    return this.values.get(key)?.get(name);
-  }
-
-  write(key: string, name: string, value: unknown, start: unknown): void {
-    let card = this.values.get(key);
-    if (Object.is(value, start)) card?.delete(name);
-    else {
-      if (!card) {
-        card = new Map();
-        this.values.set(key, card);
-      }
-      card.set(name, value);
-    }
-    if (card?.size === 0) this.values.delete(key);
-    for (const l of this.listeners.get(key) ?? []) l();
-  }
-
-  subscribe(key: string, listener: Listener): () => void {
-    let set = this.listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(key, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(key);
-    };
-  }
-
-  /** Forgets the cards whose key is no longer in the list. */
-  keepOnly(keys: readonly string[]): void {
-    if (this.values.size === 0) return;
-    const live = new Set(keys);
-    for (const key of [...this.values.keys()]) if (!live.has(key)) this.values.delete(key);
-  }
-}
-
-const CellContext = createContext<{ kept: KeptValues; key: string } | null>(null);
-
-/**
- * A card's state that outlives the card while the grid gives it back and makes it again (as useState
- * elsewhere). `name` tells a card's values apart. Its setter may be called after the card has gone: in
- * a grid the value is kept for the card's next making; elsewhere the call is dropped.
- */
-export function useKeptState<T>(name: string, start: T): [T, (next: T | ((was: T) => T)) => void] {
-  const cell = useContext(CellContext);
-  const [own, setOwn] = useState(start);
-  const startRef = useRef(start);
-  const gone = useRef(false);
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-  const subscribe = useCallback(
-    (l: Listener) => (cell ? cell.kept.subscribe(cell.key, l) : () => {}),
-    [cell],
-  );
-  const read = () =>
-    cell?.kept.has(cell.key, name) ? (cell.kept.read(cell.key, name) as T) : startRef.current;
-  const kept = useSyncExternalStore(subscribe, read, read);
-  const set = useCallback(
-    (next: T | ((was: T) => T)) => {
-      if (!cell) {
-        if (!gone.current) setOwn(next);
-        return;
-      }
-      const was = cell.kept.has(cell.key, name) ? (cell.kept.read(cell.key, name) as T) : startRef.current;
-      const value = typeof next === 'function' ? (next as (was: T) => T)(was) : next;
-      cell.kept.write(cell.key, name, value, startRef.current);
-    },
-    [cell, name],
-  );
-  return [cell ? kept : own, set];
 }
 
 // ---- what is near the view ----
@@ -286,7 +191,6 @@ interface SectionProps extends Shape {
   first: number;
   render: { current: (item: unknown, index: number) => ReactNode };
   watch: Watch;
-  kept: KeptValues;
   extraData: unknown;
 }
 
@@ -312,19 +216,16 @@ function sameSection(a: SectionProps, b: SectionProps): boolean {
 interface CellProps {
   item: unknown;
   index: number;
-  cellKey: string;
-  kept: KeptValues;
   render: SectionProps['render'];
   style: CSSProperties | undefined;
   extraData: unknown;
   locale: number;
 }
 
-const Cell = memo(function Cell({ item, index, cellKey, kept, render, style }: CellProps) {
-  const [context] = useState(() => ({ kept, key: cellKey }));
+const Cell = memo(function Cell({ item, index, render, style }: CellProps) {
   return (
     <div className="kit-grid-cell" style={style}>
-      <CellContext.Provider value={context}>{render.current(item, index)}</CellContext.Provider>
+      {render.current(item, index)}
     </div>
   );
 });
@@ -345,8 +246,7 @@ function sectionHeight(shape: Shape & { watch: Watch }, first: number, count: nu
 }
 
 const Section = memo(function Section(props: SectionProps) {
-  const { items, keys, first, render, columns, gap, itemAspectRatio, rowHeight, watch, kept, extraData } =
-    props;
+  const { items, keys, first, render, columns, gap, itemAspectRatio, rowHeight, watch, extraData } = props;
   // A language switch redraws every page; the cells hold their own cards, so they follow it too.
   const locale = useLocaleVersion();
   const count = items.length;
@@ -478,8 +378,6 @@ const Section = memo(function Section(props: SectionProps) {
           key={keys[i]}
           item={items[i]}
           index={first + i}
-          cellKey={keys[i]}
-          kept={kept}
           render={render}
           style={cellStyle}
           extraData={extraData}
@@ -635,7 +533,6 @@ export function LongGrid<T>({
   const screen = useScreen();
   const [width, setWidth] = useState<number | null>(null);
   const [watch] = useState(() => new Watch());
-  const [kept] = useState(() => new KeptValues());
 
   useLayoutEffect(() => {
     const el = root.current;
@@ -657,15 +554,10 @@ export function LongGrid<T>({
 
   const chunk = Math.max(columns, Math.round(chunkSize / columns) * columns);
   const perSection = Math.max(chunk, Math.round(sectionSize / columns) * columns);
-  const { keys, grown } = useOccurrenceKeys(items, itemKey);
+  const { keys } = useOccurrenceKeys(items, itemKey);
   const inner = (width ?? screen.width) - (padding.left ?? 0) - (padding.right ?? 0) - (columns - 1) * gap;
   const rowHeight =
     itemAspectRatio === undefined ? estimatedItemHeight : Math.max(1, inner / columns / itemAspectRatio);
-
-  // Cards gone from the list take what they kept with them.
-  useEffect(() => {
-    if (!grown) kept.keepOnly(keys);
-  });
 
   // The first frame with cards shows those in view (the observers tell only after it is drawn).
   const shownOnce = useRef(false);
@@ -715,7 +607,6 @@ export function LongGrid<T>({
         itemAspectRatio={itemAspectRatio}
         rowHeight={rowHeight}
         watch={watch}
-        kept={kept}
         extraData={extraData}
       />,
     );

@@ -9,8 +9,10 @@
 // behind the default picture, white otherwise). While it loads the animated loading picture shows,
 // as wide as the box unless loadingWidth says otherwise; then it fades in. Pictures load lazily
 // and decode off the main thread; one the browser already holds shows at once, without the fade.
+// Inside <EagerPictures> they load at once: a carousel's pages beside the one in view are clipped, so
+// the browser would never load them lazily and their animated loading picture would keep it drawing.
 import './shared_widgets.css';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 
 type Length = number | string;
@@ -38,6 +40,10 @@ export interface NetworkPictureProps {
 
 const LOADING_GIF = `${import.meta.env.BASE_URL}assets/gif/loading.gif`;
 
+const Eager = createContext(false);
+/** Pictures inside load at once instead of when they come near the view. */
+export const EagerPictures = Eager.Provider;
+
 type Phase = 'loading' | 'shown' | 'instant' | 'failed';
 
 export function NetworkPicture({
@@ -57,6 +63,7 @@ export function NetworkPicture({
   className,
   style,
 }: NetworkPictureProps) {
+  const eager = useContext(Eager);
   const wanted = HelperZu.checkImg(path);
   const fallback = HelperZu.checkImg('');
   const [state, setState] = useState<{ for: string; src: string; phase: Phase }>({
@@ -119,7 +126,7 @@ export function NetworkPicture({
           className={`kit-picture-img${phase === 'shown' ? ' kit-picture-fade' : ''}`}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onLoad={onLoad}

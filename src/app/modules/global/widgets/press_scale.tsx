@@ -4,9 +4,10 @@
 //   <PressScale scale={1.3} inline><SocialButton … /></PressScale>
 //
 // Taps still reach the content: the effect only follows the pointer. A drag that scrolls the page
-// (the browser takes the pointer) lets go of it.
+// (the browser takes the pointer) lets go of it. The scale is put on the box directly, not drawn by
+// React: a finger coming down costs no render of what the box holds.
 import './shared_widgets.css';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 
 export interface PressScaleProps {
   scale?: number;
@@ -18,15 +19,20 @@ export interface PressScaleProps {
 }
 
 export function PressScale({ scale = 0.93, children, inline = false, className, style }: PressScaleProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const release = (e: PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget;
+    box.style.transform = '';
+    delete box.dataset.pressed;
+  };
   return (
     <div
       className={`kit-press${inline ? ' kit-press-inline' : ''}${className ? ` ${className}` : ''}`}
-      data-pressed={pressed || undefined}
-      style={{ ...style, transform: pressed ? `scale(${scale})` : undefined }}
+      style={style}
       onPointerDown={(e) => {
-        if (e.pointerType !== 'mouse' || e.button === 0) setPressed(true);
+        if (e.pointerType === 'mouse' && e.button !== 0) return;
+        const box = e.currentTarget;
+        box.style.transform = `scale(${scale})`;
+        box.dataset.pressed = '';
       }}
       onPointerUp={release}
       onPointerLeave={release}

@@ -99,10 +99,10 @@ export function PullToRefresh({
       }
     };
 
-    // One drag at a time, from the top of the box.
+    // One drag at a time, from the top of the box (told once it moves: a tap reads no layout).
     let drag: { x: number; y: number; pull: number; pulling: boolean } | null = null;
     const begin = (x: number, y: number) => {
-      drag = busy.current || box.scrollTop > 0 ? null : { x, y, pull: 0, pulling: false };
+      drag = busy.current ? null : { x, y, pull: 0, pulling: false };
     };
     /** True while this drag pulls the spinner (the page must not scroll with it). */
     const move = (x: number, y: number): boolean => {

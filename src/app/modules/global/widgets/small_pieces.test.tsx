@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Settings } from '../../../../common/configs/settings.ts';
 import { CountBadge, countBadgeText } from './count_badge.tsx';
 import { CustomShimmerWidget } from './custom_shimmer_widget.tsx';
-import { NetworkPicture } from './network_picture.tsx';
+import { FitText } from './fit_text.tsx';
+import { EagerPictures, NetworkPicture } from './network_picture.tsx';
 import { PressScale } from './press_scale.tsx';
 import { tapTarget } from './tap_target.ts';
 
@@ -42,12 +43,59 @@ describe('NetworkPicture', () => {
     expect(screen.getByRole('img', { name: 'error' })).toBeInTheDocument();
   });
 
+  it('loads at once inside a carousel, whose pages beside the one in view are clipped', () => {
+    render(
+      <EagerPictures value>
+        <NetworkPicture path="storage/p/7.png" />
+      </EagerPictures>,
+    );
+    expect(shown()).toHaveAttribute('loading', 'eager');
+  });
+
   it('starts over for a new path', () => {
     const { rerender } = render(<NetworkPicture path="a.png" whenFails="icon" />);
     fireEvent.error(shown());
     rerender(<NetworkPicture path="b.png" whenFails="icon" />);
     expect(picture().dataset.phase).toBe('loading');
     expect(shown()).toHaveAttribute('src', `${Settings.serviceUrl}b.png`);
+  });
+});
+
+describe('FitText', () => {
+  it('shrinks a text wider than its box by the widths the browser tells, measuring nothing itself', () => {
+    let told: ResizeObserverCallback = () => {};
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          told = callback;
+        }
+        observe(el: Element) {
+          observed.push(el);
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    render(<FitText>Sepete ekle</FitText>);
+    const [box, text] = observed;
+    const tell = (room: number, need: number) =>
+      act(() =>
+        told(
+          [
+            { target: box, contentRect: { width: room } },
+            { target: text, contentRect: { width: need } },
+          ] as unknown as ResizeObserverEntry[],
+          {} as ResizeObserver,
+        ),
+      );
+    tell(100, 200);
+    expect((text as HTMLElement).style.transform).toBe('scale(0.5)');
+    tell(300, 200);
+    expect((text as HTMLElement).style.transform).toBe('');
+    expect(reads).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });
 

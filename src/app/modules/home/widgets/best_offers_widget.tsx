@@ -11,6 +11,7 @@ import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
 import { useRegistered } from './bound_controller.ts';
+import { useCardStates } from './card_state.ts';
 import { useInView } from './in_view.ts';
 import { SectionHeaderWidget } from './section_header_widget.tsx';
 import { WideCardItemWidget } from './wc_item_widget.tsx';
@@ -43,6 +44,7 @@ export function BestOffersWidget() {
 const BestOffers = memo(function BestOffers({ products }: { products: readonly ProductModel[] }) {
   const [band, inView] = useInView();
   const keys = occurrenceKeys(products, (p) => p.id);
+  const cards = useCardStates();
   return (
     <section className="hm-best-offers" data-testid="best-offers">
       <BestOffersHeaderWidget />
@@ -59,7 +61,7 @@ const BestOffers = memo(function BestOffers({ products }: { products: readonly P
         >
           {products.map((product, i) => (
             <div key={keys[i]} className="hm-offer-item">
-              <WideCardItemWidget product={product} />
+              <WideCardItemWidget product={product} state={cards.at(keys[i])} />
             </div>
           ))}
         </CarouselWidget>

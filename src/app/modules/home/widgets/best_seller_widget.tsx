@@ -13,6 +13,7 @@ import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
 import { useRegistered } from './bound_controller.ts';
+import { useCardStates } from './card_state.ts';
 import { NormalCardItemWidget } from './nc_item_widget.tsx';
 import { SectionHeaderWidget } from './section_header_widget.tsx';
 
@@ -44,6 +45,7 @@ interface BestSellersProps {
 const BestSellers = memo(function BestSellers({ products }: BestSellersProps) {
   const home = registry.find(HomeController);
   const keys = occurrenceKeys(products, (p) => p.id);
+  const cards = useCardStates();
   const ar = HelperZu.isAr();
   return (
     <section className="hm-best-sellers" data-testid="best-sellers">
@@ -66,7 +68,13 @@ const BestSellers = memo(function BestSellers({ products }: BestSellersProps) {
         <div className="hm-row" data-testid="best-seller-row">
           {products.map((product, i) => (
             <div key={keys[i]} className="hm-row-item">
-              <NormalCardItemWidget product={product} isItHorizontal listLength={products.length} index={i} />
+              <NormalCardItemWidget
+                product={product}
+                isItHorizontal
+                listLength={products.length}
+                index={i}
+                state={cards.at(keys[i])}
+              />
               {!home.checkEdgeBestSellerList(i) && (
                 <span
                   className="hm-row-spinner"

@@ -1,5 +1,6 @@
-// What the two product cards share: the wishlist heart, the texts of their prices and discounts, the
-// opening of the details page, and the guard that keeps a card from touching its state once it is gone.
+// What the two product cards share: the wishlist heart, the add request, the texts of their prices and
+// discounts, the quantity stepper, and the opening of the details page. What a card shows besides its
+// product lives in its CardState (card_state.ts), kept by the list that holds the card.
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { MoneyZu } from '../../../../common/tools/money_zu.ts';
@@ -13,19 +14,15 @@ import { CartController } from '../../cart/controllers/cart_controller.ts';
 import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
-import { useKeptState } from '../../global/widgets/long_grid.tsx';
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
+import { type CardState, MAX_QUANTITY, MIN_QUANTITY, useCardState, useOwnCardState } from './card_state.ts';
 
 export const GLYPH_HEART_FILLED = 59485;
 export const GLYPH_HEART_OUTLINE = 61444;
 export const GLYPH_CART = 61562;
 const GLYPH_PLUS = 61543;
 const GLYPH_MINUS = 61544;
-
-/** The quantity a product's card or details page puts in the cart: from 1 to 100. */
-export const MIN_QUANTITY = 1;
-export const MAX_QUANTITY = 100;
 
 /** "+", the quantity, "−": each step stays within MIN_QUANTITY and MAX_QUANTITY. */
 export function QuantityStepper({
@@ -55,7 +52,7 @@ export function QuantityStepper({
       <button
         type="button"
         className={stepClassName}
-        aria-label="+"
+        aria-label={translate('Increase quantity')}
         onClick={() => onChange((q) => (q === MAX_QUANTITY ? q : q + 1))}
       >
         <LineIcon code={GLYPH_PLUS} size={iconSize} color={iconColor} />
@@ -66,7 +63,7 @@ export function QuantityStepper({
       <button
         type="button"
         className={stepClassName}
-        aria-label="-"
+        aria-label={translate('Decrease quantity')}
         onClick={() => onChange((q) => (q === MIN_QUANTITY ? q : q - 1))}
       >
         <LineIcon code={GLYPH_MINUS} size={iconSize} color={iconColor} />
@@ -81,12 +78,12 @@ export const cardPrice = (amount: number): string => MoneyZu.shortPrice(amount);
 /** The normal card's badge: "save", two blanks, the whole percent (halves away from zero), " %". */
 export function normalDiscountText(discount: number): string {
   const whole = Math.sign(discount) * Math.round(Math.abs(discount));
-  return `${translate('save')}  ${whole} %`;
+  return `${translate('save')}  ${MoneyZu.isolate(`${whole} %`)}`;
 }
 
 /** The wide card's line: "save", a blank, the percent as a plain decimal ("15.0", "12.5"), "%". */
 export function wideDiscountText(discount: number): string {
-  return `${translate('save')} ${MoneyZu.shortest(discount)}%`;
+  return `${translate('save')} ${MoneyZu.isolate(`${MoneyZu.shortest(discount)}%`)}`;
 }
 
 /** Whether the product is in the signed-in user's wishlist; the card redraws when that changes. */
@@ -96,7 +93,7 @@ export function useWishlistMark(productId: number): boolean {
   return useSyncExternalStore(account.subscribe, read, read);
 }
 
-/** False once the card has gone: late answers must not set its state. */
+/** False once the component has gone: late answers must not set its state. */
 export function useMounted(): { current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
@@ -112,18 +109,28 @@ export function useMounted(): { current: boolean } {
 export const fromControl = (e: MouseEvent): boolean =>
   (e.target as Element).closest('button, [data-card-control]') !== null;
 
+/** A spinner in place of a busy button, named for screen readers. */
+export function CardSpinner({ size, color }: { size: number; color: string }) {
+  return <CircularSpinner size={size} color={color} label={translate('Loading')} />;
+}
+
 /**
  * The card's add button: the line for the cart is built at the tap, with the address chosen then, and
- * goes through the home controller's road (sign-in, delivery address, the request). Busy meanwhile.
+ * goes through the home controller's road (sign-in, delivery address, the request). Busy meanwhile,
+ * and a tap while busy sends nothing: one request per intent.
  */
-export function useAddToCart(product: ProductModel): {
+export function useAddToCart(
+  product: ProductModel,
+  given?: CardState,
+): {
   isCartLoading: boolean;
   addToCart: (quantity: number) => void;
 } {
-  // Kept by the grid while the card is given back: the answer may come after it.
-  const [isCartLoading, setCartLoading] = useKeptState('cart busy', false);
+  const state = useOwnCardState(given);
+  const isCartLoading = useCardState(state, 'isCartLoading');
   const addToCart = async (quantity: number) => {
-    setCartLoading(true);
+    if (state.isCartLoading) return;
+    state.set({ isCartLoading: true });
     try {
       const cart = registry.put(CartController, () => new CartController());
       const home = registry.put(HomeController, () => new HomeController());
@@ -137,7 +144,7 @@ export function useAddToCart(product: ProductModel): {
         }),
       );
     } finally {
-      setCartLoading(false);
+      state.set({ isCartLoading: false });
     }
   };
   return { isCartLoading, addToCart: (quantity) => void addToCart(quantity) };
@@ -152,40 +159,50 @@ export function openProductDetails(product: ProductModel, quantity: number): Pro
   return navigator.toNamed('/product_details', { preventDuplicates: false });
 }
 
-/** The heart: toggles the product in the wishlist (a visitor is sent to sign in); a spinner meanwhile. */
-export function WishlistHeart({ product, size = 22 }: { product: ProductModel; size?: number }) {
+/**
+ * The heart: toggles the product in the wishlist (a visitor is sent to sign in); a spinner inside it
+ * meanwhile. It stays a button while busy, so a second tap neither sends again nor reaches the card.
+ */
+export function WishlistHeart({
+  product,
+  state: given,
+  size = 22,
+}: {
+  product: ProductModel;
+  state?: CardState;
+  size?: number;
+}) {
+  const state = useOwnCardState(given);
+  const busy = useCardState(state, 'isWishlistLoading');
   const inWishlist = useWishlistMark(product.id);
-  const [busy, setBusy] = useKeptState('wishlist busy', false);
   const glyph = inWishlist ? GLYPH_HEART_FILLED : GLYPH_HEART_OUTLINE;
   // A glyph that changes fades in; the first one is simply there.
   const first = useRef(glyph);
   const fade = glyph !== first.current;
-  if (busy) {
-    return (
-      <span className="hm-heart" data-busy>
-        <CircularSpinner size={size - 4} color={themePrimary()} />
-      </span>
-    );
-  }
   return (
     <button
       type="button"
       className="hm-heart"
       aria-label={translate('Wishlist')}
       aria-pressed={inWishlist}
+      aria-busy={busy || undefined}
+      data-busy={busy || undefined}
       data-glyph={glyph}
       onClick={async () => {
-        setBusy(true);
+        if (state.isWishlistLoading) return;
+        state.set({ isWishlistLoading: true });
         try {
           await registry.put(AccountController, () => new AccountController()).addRemoveWishlist(product.id);
         } finally {
-          setBusy(false);
+          state.set({ isWishlistLoading: false });
         }
       }}
     >
-      <span key={glyph} className={fade ? 'hm-fade-in' : 'hm-heart-glyph'}>
-        <LineIcon code={glyph} size={size} />
-      </span>
+      {busy ? (
+        <CardSpinner size={size - 4} color={themePrimary()} />
+      ) : (
+        <LineIcon key={glyph} code={glyph} size={size} className={fade ? 'hm-fade-in' : undefined} />
+      )}
     </button>
   );
 }

@@ -1,36 +1,33 @@
 // The product card of every grid and row: picture with the heart and the discount badge, title,
 // quantity stepper, prices and the add button. A tap elsewhere on the card opens the details page.
 //
-//   <NormalCardItemWidget product={p} isItHorizontal listLength={list.length} index={i} />   a row
-//   <NormalCardItemWidget product={p} isItHorizontal={false} listLength={0} index={0} />      a grid
+//   <NormalCardItemWidget product={p} isItHorizontal listLength={list.length} index={i} state={states[i]} />   a row
+//   <NormalCardItemWidget product={p} isItHorizontal={false} listLength={0} index={0} state={states[i]} />      a grid
 //
-// The card keeps its chosen quantity and busy flags (in a LongGrid, the grid keeps them while it gives
-// the card back); give it a key of the product's id and occurrence (LongGrid does, or occurrenceKeys),
-// never its position, so a refresh never hands them to another card.
+// Its chosen quantity and busy flags live in `state`, which its list keeps by the product's id and
+// occurrence (card_state.ts); without one the card keeps its own. In Arabic the card is mirrored as a
+// whole. It is made of few elements and listeners and reads no layout: a grid holds thousands.
 import './home.css';
-import { memo } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
-import { useScreen } from '../../../../platform/screen.ts';
 import { translate, useLocaleVersion } from '../../../../platform/translations.ts';
 import type { ProductModel } from '../../../models/product_model.ts';
-import { CircularSpinner } from '../../global/widgets/circular_spinner.tsx';
-import { ButtonColor, ButtonType, CustomButtonWidget } from '../../global/widgets/custom_button_widget.tsx';
-import { themePrimary } from '../../global/widgets/kit_theme.ts';
+import { themePrimary, themePrimaryDark } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
-import { useKeptState } from '../../global/widgets/long_grid.tsx';
 import { NetworkPicture } from '../../global/widgets/network_picture.tsx';
 import { PressScale } from '../../global/widgets/press_scale.tsx';
 import {
+  CardSpinner,
   cardPrice,
   fromControl,
   GLYPH_CART,
-  MIN_QUANTITY,
   normalDiscountText,
   openProductDetails,
   QuantityStepper,
   useAddToCart,
   WishlistHeart,
 } from './card_parts.tsx';
+import { type CardState, useCardState, useCardStates, useOwnCardState } from './card_state.ts';
 
 export interface NormalCardItemWidgetProps {
   product: ProductModel;
@@ -40,6 +37,8 @@ export interface NormalCardItemWidgetProps {
   listLength: number;
   /** The card's place in the row; the last card of a row keeps no space after it. */
   index: number;
+  /** What the card shows besides the product, kept by its list. */
+  state?: CardState;
 }
 
 /** A card of a row is this share of the screen width wide. */
@@ -50,26 +49,20 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
   isItHorizontal,
   listLength,
   index,
+  state: given,
 }: NormalCardItemWidgetProps) {
   useLocaleVersion();
-  const screen = useScreen();
-  const [quantity, setQuantity] = useKeptState('quantity', MIN_QUANTITY);
-  const { isCartLoading, addToCart } = useAddToCart(product);
-
+  const state = useOwnCardState(given);
   const spaced = isItHorizontal && index !== listLength - 1;
-  const buttonWidth = (isItHorizontal ? screen.width * ROW_CARD_SHARE : (screen.width - 30) / 2) - 16;
-  const ar = HelperZu.isAr();
   return (
-    <PressScale
-      className={`hm-nc${isItHorizontal ? ' hm-nc-row' : ''}`}
-      style={spaced ? { [ar ? 'marginLeft' : 'marginRight']: 10 } : undefined}
-    >
+    <PressScale className={`hm-nc${isItHorizontal ? ' hm-nc-row' : ''}${spaced ? ' hm-nc-spaced' : ''}`}>
       {/* The whole card is a finger's target; keyboards and screen readers use its title. */}
       <article
         className="hm-nc-card"
+        dir={HelperZu.dir()}
         data-product={product.id}
         onClick={(e) => {
-          if (!fromControl(e)) openProductDetails(product, quantity);
+          if (!fromControl(e)) openProductDetails(product, state.quantity);
         }}
       >
         <div className="hm-nc-picture">
@@ -80,59 +73,101 @@ export const NormalCardItemWidget = memo(function NormalCardItemWidget({
             fit="contain"
             whenFails="default"
           />
-          <div className="hm-nc-over">
-            <WishlistHeart product={product} />
-            {product.discount !== 0 && (
-              <span className="hm-badge" data-testid="discount-badge">
-                {normalDiscountText(product.discount)}
-              </span>
-            )}
-          </div>
+          <WishlistHeart product={product} state={state} />
+          {product.discount !== 0 && (
+            <span className="hm-badge" data-testid="discount-badge">
+              {normalDiscountText(product.discount)}
+            </span>
+          )}
         </div>
-        <h3 className="hm-nc-title nv-two-lines" style={{ textAlign: ar ? 'right' : 'left' }}>
+        <h3 className="hm-nc-title nv-two-lines">
           <button
             type="button"
             className="hm-title-btn"
-            onClick={() => openProductDetails(product, quantity)}
+            onClick={() => openProductDetails(product, state.quantity)}
           >
             {product.title}
           </button>
         </h3>
-        <QuantityStepper
-          quantity={quantity}
-          onChange={setQuantity}
-          className="hm-stepper"
-          stepClassName="hm-step"
-          quantityClassName="hm-quantity"
-          quantityTestId="quantity"
-          iconSize={14}
-          cardControl
-        />
+        <CardQuantity state={state} />
         <div className="hm-prices">
-          <span className="hm-price" dir="ltr" style={{ color: themePrimary() }}>
+          <span className="hm-price" style={{ color: themePrimary() }}>
             {cardPrice(product.commercialPrice)}
           </span>
-          <span className="hm-market-price" dir="ltr">
-            {product.marketPrice !== 0 ? <s>{cardPrice(product.marketPrice)}</s> : '\u00a0'}
+          <span className="hm-market-price">
+            {product.marketPrice !== 0 ? (
+              <s className="kit-struck">{cardPrice(product.marketPrice)}</s>
+            ) : (
+              '\u00a0'
+            )}
           </span>
         </div>
-        <div className="hm-nc-add" data-card-control title={translate('Add')} data-testid="add-to-cart">
-          {isCartLoading ? (
-            <CircularSpinner size={24} color={themePrimary()} />
-          ) : (
-            <CustomButtonWidget
-              text={translate('Add')}
-              width={buttonWidth}
-              height={36}
-              buttonType={ButtonType.iconOnly}
-              buttonColor={ButtonColor.primaryColor}
-              scaleOnTap={false}
-              icon={<LineIcon code={GLYPH_CART} size={20} color="#FFFFFF" />}
-              onPressed={() => addToCart(quantity)}
-            />
-          )}
-        </div>
+        <AddButton product={product} state={state} />
       </article>
     </PressScale>
   );
 });
+
+/**
+ * A grid's renderItem for the cards of its products, their state kept by the calling list:
+ *   <LongGrid items={products} renderItem={useGridCards(products)} … />
+ */
+export function useGridCards(
+  products: readonly ProductModel[],
+): (product: ProductModel, index: number) => ReactNode {
+  const states = useCardStates().of(products);
+  return (product, i) => (
+    <NormalCardItemWidget
+      product={product}
+      isItHorizontal={false}
+      listLength={0}
+      index={0}
+      state={states[i]}
+    />
+  );
+}
+
+/** The stepper; a step redraws it alone. */
+function CardQuantity({ state }: { state: CardState }) {
+  const quantity = useCardState(state, 'quantity');
+  return (
+    <QuantityStepper
+      quantity={quantity}
+      onChange={(next) => state.set({ quantity: next(state.quantity) })}
+      className="hm-stepper"
+      stepClassName="hm-step"
+      quantityClassName="hm-quantity"
+      quantityTestId="quantity"
+      iconSize={14}
+      cardControl
+    />
+  );
+}
+
+/**
+ * "Add" with the cart icon, as wide as the card; while the request runs only a spinner shows in its
+ * place. The button itself stays (a tap on the spinner sends nothing and opens nothing, and the focus
+ * stays where it was).
+ */
+function AddButton({ product, state }: { product: ProductModel; state: CardState }) {
+  const { isCartLoading, addToCart } = useAddToCart(product, state);
+  return (
+    <div className="hm-nc-add" data-card-control data-testid="add-to-cart">
+      <button
+        type="button"
+        className="hm-add"
+        aria-label={translate('Add')}
+        aria-busy={isCartLoading || undefined}
+        data-busy={isCartLoading || undefined}
+        style={{ '--hm-add': themePrimary(), '--hm-add-hover': themePrimaryDark() } as CSSProperties}
+        onClick={() => addToCart(state.quantity)}
+      >
+        {isCartLoading ? (
+          <CardSpinner size={24} color={themePrimary()} />
+        ) : (
+          <LineIcon code={GLYPH_CART} size={20} color="#FFFFFF" />
+        )}
+      </button>
+    </div>
+  );
+}

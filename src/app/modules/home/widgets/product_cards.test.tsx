@@ -11,6 +11,7 @@ import { AccountController } from '../../account/controllers/account_controller.
 import { ShopController } from '../../shop/controllers/shop_controller.ts';
 import { HomeController } from '../controllers/home_controller.ts';
 import { GLYPH_HEART_FILLED, GLYPH_HEART_OUTLINE } from './card_parts.tsx';
+import { CardStates } from './card_state.ts';
 import { NormalCardItemWidget } from './nc_item_widget.tsx';
 import { RecentlyAddedListWidget } from './recently_added_widgets.tsx';
 import { WideCardItemWidget } from './wc_item_widget.tsx';
@@ -90,8 +91,8 @@ describe('the product cards show', () => {
 describe('the normal card', () => {
   it('keeps its quantity between 1 and 100', () => {
     normal(product());
-    const plus = screen.getByRole('button', { name: '+' });
-    const minus = screen.getByRole('button', { name: '-' });
+    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    const minus = screen.getByRole('button', { name: 'Decrease quantity' });
     fireEvent.click(minus);
     expect(screen.getByTestId('quantity').textContent).toBe('1');
     for (let i = 0; i < 105; i++) fireEvent.click(plus);
@@ -104,9 +105,9 @@ describe('the normal card', () => {
     const home = registry.put(HomeController, () => new HomeController());
     const add = vi.spyOn(home, 'addToCart').mockResolvedValue();
     normal(product({ commercialPrice: 34.9, currency: 'TRY' }));
-    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: '+' }));
+    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
     await act(async () => {
-      fireEvent.click(within(screen.getByTestId('add-to-cart')).getByRole('button'));
+      fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     });
     expect(add.mock.calls[0][0].toJson()).toEqual({ id: 7, quantity: 3, variations: {}, addressId: '' });
     expect(add.mock.calls[0][0].price).toBe(34.9);
@@ -165,9 +166,118 @@ describe('card state in the recently-added grid', () => {
     act(() => home.setHomeData(new HomeModel({ recentlyAddedProduct: list })));
     render(<RecentlyAddedListWidget />);
     const cardOf = (id: number) => document.querySelector(`[data-product="${id}"]`) as HTMLElement;
-    for (let i = 0; i < 2; i++) fireEvent.click(within(cardOf(2)).getByRole('button', { name: '+' }));
+    for (let i = 0; i < 2; i++)
+      fireEvent.click(within(cardOf(2)).getByRole('button', { name: 'Increase quantity' }));
     act(() => home.setHomeData(new HomeModel({ recentlyAddedProduct: [list[1], list[0]] })));
     expect(within(cardOf(2)).getByTestId('quantity').textContent).toBe('3');
     expect(within(cardOf(1)).getByTestId('quantity').textContent).toBe('1');
+  });
+});
+
+describe('a card in Arabic', () => {
+  beforeEach(() => {
+    loadTables({
+      tr: {},
+      en: {},
+      ar: {
+        save: 'حفظ',
+        Add: 'إضافة',
+        Wishlist: 'المفضلة',
+        'Increase quantity': 'زيادة الكمية',
+        'Decrease quantity': 'إنقاص الكمية',
+      },
+    });
+    setLocale('ar');
+  });
+
+  it.each([
+    ['normal', normal, 'discount-badge', 'حفظ  \u206613 %\u2069'],
+    [
+      'wide',
+      (p: ProductModel) => render(<WideCardItemWidget product={p} />),
+      'discount-text',
+      'حفظ \u206612.5%\u2069',
+    ],
+  ])(
+    'is mirrored as a whole on the %s card, its amounts and percent kept whole',
+    (_kind, show, badge, text) => {
+      show(product({ discount: 12.5, marketPrice: 12.5 }));
+      expect(card().getAttribute('dir')).toBe('rtl');
+      expect(screen.getByTestId(badge).textContent).toBe(text);
+      expect(within(card()).getByText('\u2066₺ 10.0\u2069')).toBeInTheDocument();
+      expect(within(card()).getByText('\u2066₺ 12.5\u2069').tagName).toBe('S');
+    },
+  );
+
+  it('names every icon-only button in Arabic, none inside another', () => {
+    normal(product());
+    for (const name of ['إضافة', 'المفضلة', 'زيادة الكمية', 'إنقاص الكمية'])
+      expect(within(card()).getByRole('button', { name })).toBeInTheDocument();
+    expect(card().querySelector('button button')).toBeNull();
+  });
+});
+
+describe('a busy card', () => {
+  const pending = () => {
+    const answer: { finish: () => void } = { finish: () => {} };
+    const promise = new Promise<void>((resolve) => {
+      answer.finish = resolve;
+    });
+    return { answer, promise };
+  };
+
+  it.each([
+    ['heart', () => card().querySelector('.hm-heart') as HTMLElement],
+    ['add button', () => within(screen.getByTestId('add-to-cart')).getByRole('button', { name: 'Add' })],
+  ])('takes no second tap on its %s: one request, and the card does not open', async (which, control) => {
+    ConfigX.token = 'tk';
+    const { answer, promise } = pending();
+    const wish = vi
+      .spyOn(
+        registry.put(AccountController, () => new AccountController()),
+        'addRemoveWishlist',
+      )
+      .mockReturnValue(promise);
+    const add = vi
+      .spyOn(
+        registry.put(HomeController, () => new HomeController()),
+        'addToCart',
+      )
+      .mockReturnValue(promise);
+    normal(product());
+    fireEvent.click(control());
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    fireEvent.click(which === 'heart' ? control() : spinner);
+    expect(wish.mock.calls.length + add.mock.calls.length).toBe(1);
+    expect(navigator.currentRoute).toBe('/');
+    await act(async () => answer.finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is made again with the quantity it showed, and a busy flag that outlived it has ended', async () => {
+    const { answer, promise } = pending();
+    vi.spyOn(
+      registry.put(HomeController, () => new HomeController()),
+      'addToCart',
+    ).mockReturnValue(promise);
+    const state = new CardStates().at('7');
+    const show = () =>
+      render(
+        <NormalCardItemWidget
+          product={product()}
+          isItHorizontal={false}
+          listLength={0}
+          index={0}
+          state={state}
+        />,
+      );
+    const first = show();
+    for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    first.unmount();
+    await act(async () => answer.finish());
+    show();
+    expect(screen.getByTestId('quantity').textContent).toBe('3');
+    expect(screen.getByRole('button', { name: 'Add' })).toBeInTheDocument();
   });
 });

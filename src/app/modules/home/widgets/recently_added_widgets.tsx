@@ -11,7 +11,7 @@ import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LongGrid } from '../../global/widgets/long_grid.tsx';
 import { HomeController } from '../controllers/home_controller.ts';
 import { useRegistered } from './bound_controller.ts';
-import { NormalCardItemWidget } from './nc_item_widget.tsx';
+import { useGridCards } from './nc_item_widget.tsx';
 import { SectionHeaderWidget } from './section_header_widget.tsx';
 
 const GLYPH_RECENT = 59504;
@@ -26,6 +26,7 @@ export function RecentlyAddedListWidget() {
   useLocaleVersion();
   const home = useRegistered(HomeController, () => new HomeController());
   const screen = useScreen();
+  const cards = useGridCards(home.recentlyAddedProducts);
   return (
     <CheckListWidget
       isEmpty={home.recentlyAddedProducts.length === 0}
@@ -45,9 +46,7 @@ export function RecentlyAddedListWidget() {
           padding={home.recentlyAddedProductsPadding()}
           // A row a frame: a card of this grid is a larger piece of work than the grid's default block.
           chunkSize={2}
-          renderItem={(product) => (
-            <NormalCardItemWidget product={product} isItHorizontal={false} listLength={0} index={0} />
-          )}
+          renderItem={cards}
         />
       }
     />

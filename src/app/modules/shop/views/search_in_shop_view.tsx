@@ -22,7 +22,7 @@ import { Scaffold } from '../../global/widgets/scaffold.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
 import { DeliveryAddressWidget } from '../../home/widgets/delivery_address_widget.tsx';
 import { FloatingButtonWidget } from '../../home/widgets/floating_button_widget.tsx';
-import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
+import { useGridCards } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { SearchProductsLoaderWidget } from '../widgets/search_controls_widget.tsx';
 import { ShopPageFrame } from '../widgets/shop_page_frame.tsx';
@@ -32,6 +32,7 @@ export const CELL_RATIO = 1 / 1.82;
 
 function SearchResultsWidget() {
   const shop = useRegistered(ShopController, () => new ShopController());
+  const cards = useGridCards(shop.searchProducts);
   return (
     <CheckListWidget
       isEmpty={shop.searchProducts.length === 0}
@@ -47,9 +48,7 @@ function SearchResultsWidget() {
           padding={shop.searchProductsPadding()}
           // A row a frame: a card is a larger piece of work than the grid's default block.
           chunkSize={2}
-          renderItem={(product) => (
-            <NormalCardItemWidget product={product} isItHorizontal={false} listLength={0} index={0} />
-          )}
+          renderItem={cards}
         />
       }
     />

@@ -81,7 +81,7 @@ export const FlashSaleCardWidget = memo(function FlashSaleCardWidget({
                 {MoneyZu.shortPrice(offer.commercialPrice)}
               </span>
               {offer.marketPrice !== 0 && (
-                <s className="sh-flash-market" dir="ltr">
+                <s className="sh-flash-market kit-struck" dir="ltr">
                   {MoneyZu.shortPrice(offer.marketPrice)}
                 </s>
               )}

@@ -4,15 +4,22 @@ import './shop.css';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../../platform/controller.ts';
 import { registry } from '../../../../platform/registry.ts';
+import { afterFirstFrame } from '../../../../platform/scheduling.ts';
 import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { ShopController } from '../controllers/shop_controller.ts';
 
-/** Scrolls a row of tabs so that its selected tab stands in the middle (as far as the row goes). */
-export function centreSelectedTab(row: HTMLElement | null): void {
-  const tab = row?.querySelector<HTMLElement>('[aria-selected="true"]');
-  if (!row || !tab) return;
-  const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
-  row.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+/**
+ * Scrolls a row of tabs so that its selected tab stands in the middle (as far as the row goes), once
+ * the frame that shows the selection is painted: the tap that selected it measures nothing. Gives
+ * back the cancel, for an effect's clean-up.
+ */
+export function centreSelectedTab(row: HTMLElement | null): () => void {
+  return afterFirstFrame(() => {
+    const tab = row?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!row || !tab) return;
+    const left = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
+    row.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+  });
 }
 
 export function HeaderCategoryTabViewWidget() {

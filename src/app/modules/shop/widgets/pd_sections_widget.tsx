@@ -11,6 +11,7 @@ import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LineIcon } from '../../global/widgets/line_icon.tsx';
 import { occurrenceKeys } from '../../global/widgets/long_grid.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
+import { useCardStates } from '../../home/widgets/card_state.ts';
 import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 
@@ -54,7 +55,7 @@ function Price({
       data-testid={testId}
       style={{ fontSize: size, color }}
     >
-      <Amount value={amount} />
+      <Amount value={amount} className={struck ? 'kit-struck' : undefined} />
     </span>
   );
 }
@@ -129,6 +130,7 @@ export function PDRelatedProductsWidget() {
   useLocaleVersion();
   const shop = useShop();
   const related = shop.productDetailsData.relatedProducts;
+  const cards = useCardStates();
   if (related.length === 0) return null;
   const keys = occurrenceKeys(related, (p) => p.id);
   return (
@@ -145,6 +147,7 @@ export function PDRelatedProductsWidget() {
             isItHorizontal
             listLength={related.length}
             index={i}
+            state={cards.at(keys[i])}
           />
         ))}
       </div>

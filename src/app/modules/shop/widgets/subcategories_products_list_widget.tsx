@@ -16,7 +16,7 @@ import { themePrimary } from '../../global/widgets/kit_theme.ts';
 import { LoadingWidget } from '../../global/widgets/loading_widget.tsx';
 import { LongGrid } from '../../global/widgets/long_grid.tsx';
 import { useRegistered } from '../../home/widgets/bound_controller.ts';
-import { NormalCardItemWidget } from '../../home/widgets/nc_item_widget.tsx';
+import { useGridCards } from '../../home/widgets/nc_item_widget.tsx';
 import { ShopController } from '../controllers/shop_controller.ts';
 import { centreSelectedTab } from './header_category_tab_view.tsx';
 
@@ -64,6 +64,7 @@ function scrollBoxTo(box: HTMLElement, to: number, ms: number, done: () => void)
 const productKey = (product: ProductModel) => product.id;
 
 function SectionGrid({ products, bottom }: { products: ProductModel[]; bottom: number }) {
+  const cards = useGridCards(products);
   return (
     <LongGrid
       items={products}
@@ -75,14 +76,7 @@ function SectionGrid({ products, bottom }: { products: ProductModel[]; bottom: n
       // A row a frame: a card is a larger piece of work than the grid's default block.
       chunkSize={2}
       extraData={products.length}
-      renderItem={(product, j) => (
-        <NormalCardItemWidget
-          product={product}
-          isItHorizontal={false}
-          listLength={products.length}
-          index={j}
-        />
-      )}
+      renderItem={cards}
     />
   );
 }
