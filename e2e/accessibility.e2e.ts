@@ -39,60 +39,6 @@ const SCREEN_COLOURS = [
 ];
 const OWN_COLOURS = new Set([...THEME_COLOURS, ...SCREEN_COLOURS].map((c) => c.toLowerCase()));
 
-/**
- * TEMPORARY, emptied when the branches that mend them are merged: violations in code that is being
- * changed elsewhere right now. Each entry names one rule on the elements its selector matches (or lies
- * inside); anything else still fails. Reported, not failed.
- */
-const PENDING: { rule: string; selector: string; why: string }[] = [
-  { rule: 'button-name', selector: '.hm-nc-add', why: 'product card: the add button has no name' },
-  { rule: 'name-language', selector: '.hm-step', why: 'product card: the steppers are named "+" and "-"' },
-  {
-    rule: 'name-language',
-    selector: '.sh-pd-step',
-    why: 'details footer: the steppers are named "+" and "-"',
-  },
-  {
-    rule: 'name-language',
-    selector: '.sh-pd-footer-icons',
-    why: 'details footer: share is named in English',
-  },
-  { rule: 'name-language', selector: '.sh-panel-btn', why: 'search dialog: Filter is named in English' },
-  {
-    rule: 'nested-interactive',
-    selector: '.sh-coupon',
-    why: 'offers: the coupon card holds its Claim button',
-  },
-  { rule: 'nested-interactive', selector: '.nv-cart-line', why: 'cart: the line holds its steppers' },
-  {
-    rule: 'name-language',
-    selector: '.nv-cart-round-button',
-    why: 'cart: steppers and remove named "+", "-", "x"',
-  },
-  {
-    rule: 'name-language',
-    selector: '.leaflet-control-zoom',
-    why: 'map: the zoom buttons are named in English',
-  },
-  {
-    rule: 'name-language',
-    selector: '[data-route="/contact_us"] input[type="email"]',
-    why: 'contact: the hint names the field',
-  },
-  { rule: 'label', selector: '.nv-pin-input', why: 'code field: the input has no name' },
-  {
-    rule: 'nested-interactive',
-    selector: '.nv-db-card-tap',
-    why: 'courier card: the card holds its buttons',
-  },
-  { rule: 'button-name', selector: '.nv-db-stop', why: 'courier card: phone, chat and map have no name' },
-  {
-    rule: 'button-name',
-    selector: '[data-icon="61473"]',
-    why: 'courier page: the refresh button has no name',
-  },
-];
-
 /** Names that stay as they are in every language. */
 const KEPT_NAMES = ['WhatsApp', 'Twitter', 'Facebook', 'Instagram'];
 
@@ -116,7 +62,6 @@ interface AxeNode {
   impact: string | null;
   failureSummary?: string;
   any: { id: string; data: unknown }[];
-  pending?: boolean;
 }
 
 interface AxeViolation {
@@ -139,7 +84,6 @@ function ownColourContrast(rule: string, node: AxeNode): boolean {
 /** One role's walk in one language: what axe and the name check found on the way. */
 class Audit {
   readonly findings: Finding[] = [];
-  readonly pending: Finding[] = [];
   private readonly seen = new Set<string>();
   private inFlight = 0;
   /** The page's clock is paused: its timers run only as the test moves them. */
@@ -166,18 +110,10 @@ class Audit {
     await this.quiet();
     if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
     const run = page.evaluate(
-      async ({ pending, table, lang, kept }) => {
+      async ({ table, lang, kept }) => {
         type Axe = { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> };
         const axe = (window as unknown as { axe: Axe }).axe;
-        const isPending = (rule: string, el: Element | null) =>
-          pending.some((p) => p.rule === rule && el?.closest(p.selector) != null);
         const result = await axe.run(document, { resultTypes: ['violations'] });
-        for (const v of result.violations) {
-          for (const node of v.nodes) {
-            const el = node.target.length === 1 ? document.querySelector(node.target[0]) : null;
-            node.pending = isPending(v.id, el);
-          }
-        }
 
         /** Why a name given to an element is not in the user's language, or null. */
         const fault = (name: string, control: boolean): string | null => {
@@ -210,21 +146,12 @@ class Audit {
             ['aria-label', 'title', 'alt'].flatMap((attribute) => {
               const name = el.getAttribute(attribute)?.trim() ?? '';
               const why = name === '' ? null : fault(name, el.matches(controls));
-              return why === null
-                ? []
-                : [
-                    {
-                      why,
-                      html: el.outerHTML,
-                      target: pathOf(el),
-                      pending: isPending('name-language', el),
-                    },
-                  ];
+              return why === null ? [] : [{ why, html: el.outerHTML, target: pathOf(el) }];
             }),
           );
         return { violations: JSON.parse(JSON.stringify(result.violations)) as AxeViolation[], misnamed };
       },
-      { pending: PENDING, table: TABLES[this.lang], lang: this.lang, kept: KEPT_NAMES },
+      { table: TABLES[this.lang], lang: this.lang, kept: KEPT_NAMES },
     );
     // axe works in steps of the page's timers: while the test holds them, it moves them on by hand.
     let ran = false;
@@ -240,41 +167,35 @@ class Audit {
         const impact = node.impact ?? v.impact ?? '';
         if (impact !== 'critical' && impact !== 'serious') continue;
         if (ownColourContrast(v.id, node)) continue;
-        this.add(
-          {
-            rule: v.id,
-            impact,
-            help: v.help,
-            target: node.target.join(' '),
-            html: node.html,
-            summary: node.failureSummary ?? '',
-            where,
-          },
-          node.pending === true,
-        );
+        this.add({
+          rule: v.id,
+          impact,
+          help: v.help,
+          target: node.target.join(' '),
+          html: node.html,
+          summary: node.failureSummary ?? '',
+          where,
+        });
       }
     }
     for (const m of misnamed) {
-      this.add(
-        {
-          rule: 'name-language',
-          impact: 'serious',
-          help: 'Controls must be named in the language of the app',
-          target: m.target,
-          html: m.html,
-          summary: m.why,
-          where,
-        },
-        m.pending,
-      );
+      this.add({
+        rule: 'name-language',
+        impact: 'serious',
+        help: 'Controls must be named in the language of the app',
+        target: m.target,
+        html: m.html,
+        summary: m.why,
+        where,
+      });
     }
   }
 
-  private add(finding: Finding, pending: boolean): void {
+  private add(finding: Finding): void {
     const key = `${finding.rule} ${finding.target} ${finding.where}`;
     if (this.seen.has(key)) return;
     this.seen.add(key);
-    (pending ? this.pending : this.findings).push(finding);
+    this.findings.push(finding);
   }
 
   /** No API request under way for 300 ms, and every animation that ends has ended. */
@@ -599,8 +520,6 @@ describe.concurrent('accessibility (axe-core) of every page', () => {
         } finally {
           await app.context.close();
         }
-        if (a.pending.length > 0)
-          console.warn(`${role} in ${lang}: known and pending (not failed):\n${report(a.pending)}`);
         if (a.findings.length > 0)
           expect.fail(`${role} in ${lang}: ${a.findings.length} violations\n\n${report(a.findings)}\n`);
       });

@@ -29,9 +29,9 @@ it('adds the rows up: subtotal, delivery, packaging and total; from the threshol
   expect(await row('packaging').innerText()).toMatch(/^Packaging fee:\s*₺ 0\.50$/);
   expect(await line(app, 0).innerText()).toContain('12.5');
 
-  await line(app, 0).getByRole('button', { name: '+' }).click();
+  await line(app, 0).getByRole('button', { name: 'Increase quantity' }).click();
   await message(app, 'success edited quantity').waitFor();
-  await line(app, 0).getByRole('button', { name: '+' }).click();
+  await line(app, 0).getByRole('button', { name: 'Increase quantity' }).click();
   await expect.poll(() => row('delivery').innerText()).toMatch(/free$/);
   expect(await row('total').innerText()).toMatch(/₺ 53\.50$/);
   await app.context.close();
@@ -41,7 +41,7 @@ it('sends a raise, and puts a refused one back after showing it while it waited'
   const s = await shopper();
   const app = await openShop(s);
   await openCart(app);
-  await line(app, 0).getByRole('button', { name: '+' }).click();
+  await line(app, 0).getByRole('button', { name: 'Increase quantity' }).click();
   await message(app, 'success edited quantity').waitFor();
   const patches = await sent(s.customer, 'PATCH', `cart/${s.lines[0].id}`);
   expect(patches.map((r) => r.fields)).toEqual([
@@ -56,7 +56,7 @@ it('sends a raise, and puts a refused one back after showing it while it waited'
     { method: 'PATCH' },
     { delayMs: 1500, status: 422, body: '{"message":"not enough stock"}', once: true },
   );
-  await line(app, 0).getByRole('button', { name: '+' }).click();
+  await line(app, 0).getByRole('button', { name: 'Increase quantity' }).click();
   await expect.poll(() => quantity(app, 0).innerText()).toBe('4');
   await message(app, 'not enough stock').waitFor();
   await expect.poll(() => quantity(app, 0).innerText()).toBe('3');
@@ -72,11 +72,11 @@ it('stops at 99 without a request, and asks before removing a line lowered at 1'
   });
   const app = await openShop(s);
   await openCart(app);
-  await line(app, 0).getByRole('button', { name: '+' }).click();
+  await line(app, 0).getByRole('button', { name: 'Increase quantity' }).click();
   await message(app, 'maximum addition is 99').waitFor();
   expect(await sent(s.customer, 'PATCH', `cart/${s.lines[0].id}`)).toEqual([]);
 
-  await line(app, 1).getByRole('button', { name: '-' }).click();
+  await line(app, 1).getByRole('button', { name: 'Decrease quantity' }).click();
   const ask = app.page.getByRole('alertdialog');
   expect(await ask.getAttribute('aria-label')).toBe('Are you sure?');
   await ask.getByText('Are you sure you want to delete item from cart').waitFor();

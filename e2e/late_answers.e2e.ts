@@ -66,7 +66,7 @@ it('a slow quantity step answered after the placement began leaves the order’s
   const app = await openShop(s);
   await openCart(app);
   const step = await holdAnswers(app.page, 'PATCH', /^cart\/\d+$/);
-  await onPage(app, '/cart', '[data-line-id]').first().getByRole('button', { name: '+' }).click();
+  await onPage(app, '/cart', '[data-line-id]').first().getByRole('button', { name: 'Increase quantity' }).click();
   await app.page.getByTestId('loading-dialog').waitFor();
   // The back key closes the step's dialog; the user goes on to place the order.
   await app.hook('back');
@@ -153,7 +153,8 @@ it('product details asked for while a 401 ends the sign-in show the error view a
   const [before, after] = await Promise.all(
     [0, 1].map(async (i) => ({
       id: await cards.nth(i).getAttribute('data-product'),
-      title: (await cards.nth(i).locator('.hm-nc-title').innerText()).trim(),
+      // Read from the text: a card out of view (a row scrolled aside) is not drawn.
+      title: ((await cards.nth(i).locator('.hm-nc-title').textContent()) ?? '').trim(),
     })),
   );
   const description = onPage(app, '/product_details', '[data-testid="pd-description"]');

@@ -67,8 +67,8 @@ it('paged to 1,000 cards, the grid holds only those near the view; back at the t
     cards.slice(0, 2).map((c) => Number(c.getAttribute('data-product'))),
   );
   const card = (id: number) => app.page.locator(`${GRID} [data-product="${id}"]`);
-  for (let i = 0; i < 2; i++) await card(ids[0]).getByRole('button', { name: '+' }).click();
-  await card(ids[1]).getByRole('button', { name: '+' }).click();
+  for (let i = 0; i < 2; i++) await card(ids[0]).getByRole('button', { name: 'Increase quantity' }).click();
+  await card(ids[1]).getByRole('button', { name: 'Increase quantity' }).click();
 
   await pageTo(app.page, 1000);
   expect(await cardsInPage(app.page)).toBeLessThan(120);

@@ -54,8 +54,8 @@ it('Arabic order details: title and price on the right, the quantity after the p
   if (!texts || !price || !quantity) throw new Error('no line');
   expect(texts.x + texts.width - title.right).toBeLessThan(2);
   expect(quantity.x + quantity.width).toBeLessThanOrEqual(price.x + 1);
-  // "₺ 19.9": the sign before the number, read from the left.
-  expect(await line.locator('.nv-ord-line-price > bdi').textContent()).toMatch(/^₺ \d/);
+  // "₺ 19.9": the sign before the number, read from the left (isolated as a whole).
+  expect(await line.locator('.nv-ord-line-price > bdi').textContent()).toMatch(/^\u2066?₺ \d/);
   expect(
     await line.locator('.nv-ord-line-price > bdi').evaluate((el) => getComputedStyle(el).direction),
   ).toBe('ltr');

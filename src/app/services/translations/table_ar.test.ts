@@ -12,8 +12,8 @@ const tableOrder = (a: string, b: string) => {
 };
 
 describe('Arabic translation table', () => {
-  it('holds 551 entries, all non-empty texts', () => {
-    expect(Object.keys(ar)).toHaveLength(551);
+  it('holds 556 entries, all non-empty texts', () => {
+    expect(Object.keys(ar)).toHaveLength(556);
     for (const [key, text] of Object.entries(ar)) {
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');

@@ -19,8 +19,8 @@ const englishOverrides: [string, string][] = [
 
 describe('translation tables (English, Turkish)', () => {
   it('hold the expected number of flat, non-empty text entries', () => {
-    expect(Object.keys(en)).toHaveLength(545);
-    expect(Object.keys(tr)).toHaveLength(538);
+    expect(Object.keys(en)).toHaveLength(550);
+    expect(Object.keys(tr)).toHaveLength(543);
     for (const table of [en, tr]) {
       for (const [key, text] of Object.entries(table)) {
         expect(typeof text, key).toBe('string');
@@ -33,7 +33,7 @@ describe('translation tables (English, Turkish)', () => {
     const enCommon = Object.keys(en).filter((k) => has(tr, k));
     const trCommon = Object.keys(tr).filter((k) => has(en, k));
     expect(trCommon).toEqual(enCommon);
-    expect(enCommon).toHaveLength(537);
+    expect(enCommon).toHaveLength(542);
   });
 
   it.each<[string, 'en' | 'tr' | 'both']>([

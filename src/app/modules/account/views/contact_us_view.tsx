@@ -23,6 +23,8 @@ const FIELD_INSETS = { left: 20, top: 3, right: 20, bottom: 0 };
 interface Field {
   key: keyof ContactUsModel & ('fullName' | 'email' | 'subject' | 'message');
   hint: string;
+  /** For screen readers, where the hint is an example. */
+  name?: string;
   keyboardType: KeyboardType;
   validate: (text: string) => string | null;
 }
@@ -37,6 +39,7 @@ const FIELDS: Field[] = [
   {
     key: 'email',
     hint: 'example@example.com',
+    name: 'Email',
     keyboardType: 'email',
     validate: (text) => ValidateZu.email(text),
   },
@@ -84,6 +87,7 @@ export function ContactUsView() {
                       key={field.key}
                       label=""
                       hint={translate(field.hint)}
+                      name={field.name && translate(field.name)}
                       keyboardType={field.keyboardType}
                       insets={FIELD_INSETS}
                       validator={field.validate}

@@ -249,6 +249,7 @@ export function VerifyView(props: VerifyViewProps) {
             textController={otpController}
             errorTrigger={errorController}
             autoFocus
+            label={translate('Verification code')}
             cellAnimationDuration={300}
             pastedCodeStyle={{ color: '#43A047', fontWeight: 700 }}
             cellTheme={CELL_THEME}

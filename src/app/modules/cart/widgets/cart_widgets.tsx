@@ -71,7 +71,7 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
               <LineButton
                 glyph={GLYPH.minusCircle}
                 color="#909090"
-                label="-"
+                label={translate('Decrease quantity')}
                 disabled={stepping}
                 onTap={() => {
                   if (item.quantity <= 1) askToRemove(cart, item.id);
@@ -84,7 +84,7 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
               <LineButton
                 glyph={GLYPH.plusCircle}
                 color="#909090"
-                label="+"
+                label={translate('Increase quantity')}
                 disabled={stepping}
                 onTap={() => void cart.raiseQuantity(index)}
               />
@@ -92,7 +92,7 @@ export function CartItemWidget({ item, index }: { item: CartItem; index: number 
             <LineButton
               glyph={GLYPH.timesCircle}
               color="#F24444"
-              label="x"
+              label={translate('Remove from cart')}
               disabled={false}
               onTap={() => askToRemove(cart, item.id)}
             />

@@ -70,7 +70,13 @@ function DeliveryBoyAppBar({ index }: { index: number }) {
         actions={
           <>
             {index === 0 && (
-              <CustomIconButtonWidget icon={REFRESH_GLYPH} iconSize={30} margin={15} onTap={refreshOrders} />
+              <CustomIconButtonWidget
+                icon={REFRESH_GLYPH}
+                iconSize={30}
+                margin={15}
+                label={translate('Refresh')}
+                onTap={refreshOrders}
+              />
             )}
             {index === 1 &&
               (ScreenZu.isItBigScreen() ? (

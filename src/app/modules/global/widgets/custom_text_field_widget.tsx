@@ -30,6 +30,8 @@ export interface CustomTextFieldWidgetProps {
   /** "" shows no label line. */
   label: string;
   hint: string;
+  /** Its name for screen readers where neither label nor hint names it (an example as the hint). */
+  name?: string;
   initValue?: string | null;
   keyboardType?: KeyboardType;
   controller?: TextEditingController;
@@ -83,6 +85,7 @@ function focusNext(from: HTMLElement): void {
 
 export function CustomTextFieldWidget({
   label,
+  name,
   hint,
   initValue = null,
   keyboardType = 'text',
@@ -169,7 +172,7 @@ export function CustomTextFieldWidget({
     readOnly: !enabled,
     tabIndex: enabled ? undefined : -1,
     'aria-invalid': error !== null || undefined,
-    'aria-label': label === '' ? decoration.hintText : label,
+    'aria-label': name ?? (label === '' ? decoration.hintText : label),
     style,
   };
   return (

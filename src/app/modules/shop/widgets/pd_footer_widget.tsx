@@ -124,7 +124,7 @@ export function ProductDetailsFooterWidget() {
         )}
         <CustomIconButtonWidget
           icon={GLYPH_SHARE}
-          label="share"
+          label={translate('Share')}
           iconSize={26}
           onTap={() => void shareProduct(shop)}
         />

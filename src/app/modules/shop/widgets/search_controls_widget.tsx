@@ -54,7 +54,7 @@ export function FilterBtnWidget() {
   const open = controller.showFilterOption;
   return (
     <PanelButton
-      label="Filter"
+      label={translate('Filter')}
       background={open ? themePrimaryDark() : LIGHT_GREY}
       onPress={() => controller.showFilterOptionFunction()}
     >

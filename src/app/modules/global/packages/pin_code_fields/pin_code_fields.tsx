@@ -72,6 +72,8 @@ export interface PinCodeTextFieldProps {
   cellAnimationDuration?: number;
   /** Takes the focus when the field first shows. */
   autoFocus?: boolean;
+  /** The field's name for screen readers (already translated). */
+  label?: string;
 }
 
 const EMPTY: readonly string[] = ['', '', '', ''];
@@ -149,6 +151,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
     pastedCodeStyle,
     cellAnimationDuration = 300,
     autoFocus = false,
+    label,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -372,6 +375,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       <input
         ref={input}
         className="nv-pin-input"
+        aria-label={label}
         value={textController.text}
         onChange={(e) => {
           if (!textController.isDisposed) textController.text = e.target.value;
