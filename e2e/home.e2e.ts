@@ -237,3 +237,55 @@ it('a signed-in customer sees the floating cart button with the total and the be
   expect(await currentRoute(app)).toBe('/');
   await app.context.close();
 });
+
+/** In the page: the fades running on a page, and its pictures in view still loading (theirs is to come). */
+function fadingIn(sel: string): number {
+  const page = document.querySelector(sel) as HTMLElement;
+  const running = page
+    .getAnimations({ subtree: true })
+    .filter((a) => a.playState === 'running' && a instanceof CSSAnimation && /fade/.test(a.animationName));
+  const loading = [...page.querySelectorAll('.kit-picture[data-phase="loading"]')].filter((p) => {
+    const r = p.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  });
+  return running.length + loading.length;
+}
+
+it('back on home from a product, the fades that played when it first showed do not play again', async () => {
+  const app = await openHome(signedInStorage(null));
+  await homeShown(app.page);
+  const home = '[data-route="/"]';
+  const title = app.page.locator(`${home} [data-testid="best-sellers"] .hm-nc-title`).first();
+  await title.scrollIntoViewIfNeeded();
+  await expect.poll(() => app.page.evaluate(fadingIn, home), { timeout: 10_000 }).toBe(0);
+  await title.click();
+  await app.page.locator('[data-route="/product_details"]').waitFor();
+  // The most seen in any frame of the 700 ms after back.
+  const watched = app.page.evaluate(
+    ([sel, count]) =>
+      new Promise<number>((resolve) => {
+        const measure = new Function(`return (${count})`)() as (sel: string) => number;
+        const end = performance.now() + 700;
+        let most = 0;
+        const look = () => {
+          most = Math.max(most, measure(sel));
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(most);
+        };
+        requestAnimationFrame(look);
+      }),
+    [home, fadingIn.toString()] as const,
+  );
+  // Home is put away (not displayed) once the details page has come in.
+  await expect
+    .poll(() =>
+      app.page.evaluate(
+        (sel) => document.querySelector(sel)?.closest<HTMLElement>('.fw-entry')?.hidden,
+        home,
+      ),
+    )
+    .toBe(true);
+  await app.hook('back');
+  expect(await watched).toBe(0);
+  expect(await currentRoute(app)).toBe('/');
+});
