@@ -10,13 +10,11 @@
 // The grid's pages come from a stand-in answer of made-up products (the sample catalogue has a few
 // hundred), with plain raster pictures as the service's photos would be. The pages measured, and how
 // each is reached: scripts/bench_home.ts, scripts/bench_search.ts.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { PAGE, productPage, servePictures } from './bench_grid_data.ts';
 import {
+  appUnderBench,
   type Cost,
   CPU_SLOWDOWN,
   GRID_SIZES,
@@ -78,15 +76,7 @@ function grown([grid, count]: readonly [string, number]): Promise<void> {
 }
 
 export async function benchPageGrid({ name, scroller, grid, isPageRequest, open }: GridPage): Promise<void> {
-  // A production build given as the argument (npm run bench passes its own), else one made here.
-  const given = process.argv[2];
-  const outDir = given ?? mkdtempSync(join(tmpdir(), 'bench-grid-'));
-  if (!given) {
-    execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-  }
+  const outDir = appUnderBench('bench-grid-');
   const phones = await phonesOnSampleService(outDir);
   const count = (p: Phone) =>
     p.page.evaluate(
@@ -181,7 +171,7 @@ export async function benchPageGrid({ name, scroller, grid, isPageRequest, open 
     });
   } finally {
     await phones.close();
-    if (!given) rmSync(outDir, { recursive: true, force: true });
+    if (outDir !== process.argv[2]) rmSync(outDir, { recursive: true, force: true });
   }
 
   process.exit(report(name, phonesOpen) ? 0 : 1);

@@ -8,14 +8,11 @@
 // Then the home page at rest with its carousels in view: the main thread's work in 2 s, at most 150 ms.
 //
 // `node scripts/bench_taps.ts [built app] [taps per kind]` (a build is made when none is given).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
 import { PAGE, productPage, servePictures } from './bench_grid_data.ts';
-import { mainThreadCost, phonesOnSampleService } from './main_thread_cost.ts';
+import { appUnderBench, mainThreadCost, phonesOnSampleService } from './main_thread_cost.ts';
 
 const MEDIAN_MS = 100;
 const P95_MS = 200;
@@ -292,14 +289,7 @@ const quantile = (values: number[], q: number) => {
 
 // ---- the run ----
 
-const given = process.argv[2];
-const outDir = given ?? mkdtempSync(join(tmpdir(), 'bench-taps-'));
-if (!given) {
-  execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-}
+const outDir = appUnderBench('bench-taps-');
 const phones = await phonesOnSampleService(outDir);
 const phone = { url: phones.url, context: await phones.phone(), close: phones.close };
 const taps: Record<number, Record<string, number[]>> = {};
@@ -364,7 +354,7 @@ try {
   await context.close();
 } finally {
   await phone.close();
-  if (!given) rmSync(outDir, { recursive: true, force: true });
+  if (outDir !== process.argv[2]) rmSync(outDir, { recursive: true, force: true });
 }
 
 let ok = true;

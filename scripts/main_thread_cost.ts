@@ -3,6 +3,10 @@
 // every task (script, style, layout, paint, observers, image callbacks) counts, idle time between
 // tasks does not. Several pages may be open at once, each in a context (and so a renderer) of its
 // own: only the measured page's main thread counts.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/global_setup.ts';
 import { startSampleService } from '../sample-service/server.ts';
@@ -163,4 +167,16 @@ export async function interleaved<P>(
     const order = t % 2 === 0 ? pages : [...pages].reverse();
     for (const p of order) await step(p, t);
   }
+}
+
+/** The production build given as the script's argument (npm run bench passes its own), else one made here. */
+export function appUnderBench(prefix: string): string {
+  const given = process.argv[2];
+  if (given) return given;
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  execFileSync('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  return outDir;
 }
