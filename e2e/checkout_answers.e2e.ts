@@ -44,7 +44,10 @@ it('461: back to the cart, reloaded with what the stock allows, and the warning'
   });
   const app = await openShop(s);
   await openCart(app);
-  await onPage(app, '/cart', '[data-line-id]').first().getByRole('button', { name: 'Increase quantity' }).click();
+  await onPage(app, '/cart', '[data-line-id]')
+    .first()
+    .getByRole('button', { name: 'Increase quantity' })
+    .click();
   await message(app, 'success edited quantity').waitFor();
   await app.page.getByRole('button', { name: 'Checkout' }).click();
   await app.page.getByTestId('checkout-list').waitFor();

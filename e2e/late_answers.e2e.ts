@@ -66,7 +66,10 @@ it('a slow quantity step answered after the placement began leaves the order’s
   const app = await openShop(s);
   await openCart(app);
   const step = await holdAnswers(app.page, 'PATCH', /^cart\/\d+$/);
-  await onPage(app, '/cart', '[data-line-id]').first().getByRole('button', { name: 'Increase quantity' }).click();
+  await onPage(app, '/cart', '[data-line-id]')
+    .first()
+    .getByRole('button', { name: 'Increase quantity' })
+    .click();
   await app.page.getByTestId('loading-dialog').waitFor();
   // The back key closes the step's dialog; the user goes on to place the order.
   await app.hook('back');

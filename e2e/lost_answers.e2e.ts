@@ -119,7 +119,9 @@ it('a removal answered "Cart item not found" takes the line and its amounts off 
     headers: { Authorization: `Bearer ${s.customer.token}` },
   });
   expect(gone.status).toBe(200);
-  await onPage(app, '/cart', `[data-line-id="${s.lines[0].id}"]`).getByRole('button', { name: 'Remove from cart' }).click();
+  await onPage(app, '/cart', `[data-line-id="${s.lines[0].id}"]`)
+    .getByRole('button', { name: 'Remove from cart' })
+    .click();
   await app.page.getByRole('alertdialog').getByRole('button', { name: 'yes' }).click();
   await message(app, 'Cart item not found').waitFor();
   await expect.poll(() => onPage(app, '/cart', '[data-line-id]').count()).toBe(1);

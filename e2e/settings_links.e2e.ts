@@ -38,7 +38,7 @@ it('contact: an invalid e-mail shows its error and sends nothing; a full form se
   await (await openQuickLinks(app)).getByRole('button', { name: 'Contact us' }).click();
   const page = await app.top('/contact_us');
   await page.getByRole('textbox', { name: 'Full name' }).fill('Deniz Kaya');
-  const email = page.getByRole('textbox', { name: 'example@example.com' });
+  const email = page.getByRole('textbox', { name: 'Email' });
   await email.fill('deniz@nivolo');
   await page.getByRole('textbox', { name: 'Subject' }).fill('Teslimat');
   await page.getByRole('textbox', { name: 'Message' }).fill('Siparişim gecikti');

@@ -47,7 +47,7 @@ const send = () => act(async () => fireEvent.click(screen.getByRole('button', { 
 
 function fill({ email = 'ece@nivolo.example' } = {}) {
   type('Full name', 'Ece Demir');
-  type('example@example.com', email);
+  type('Email', email);
   type('Subject', 'Teslimat');
   type('Message', 'Siparişim\ngecikti');
 }

@@ -176,13 +176,13 @@ describe('the cart page', () => {
     );
     const remove = vi.spyOn(cart.cartRepository, 'removeFromCart');
     const second = within(page('/cart').querySelector('[data-line-id="2"]') as HTMLElement);
-    await act(async () => fireEvent.click(second.getByRole('button', { name: '-' })));
-    expect(second.getByRole('button', { name: '+' })).toBeDisabled();
+    await act(async () => fireEvent.click(second.getByRole('button', { name: 'Decrease quantity' })));
+    expect(second.getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
     await act(async () => answer());
-    expect(second.getByRole('button', { name: '+' })).toBeEnabled();
+    expect(second.getByRole('button', { name: 'Increase quantity' })).toBeEnabled();
 
     const first = within(page('/cart').querySelector('[data-line-id="1"]') as HTMLElement);
-    await act(async () => fireEvent.click(first.getByRole('button', { name: '-' })));
+    await act(async () => fireEvent.click(first.getByRole('button', { name: 'Decrease quantity' })));
     const ask = screen.getByRole('alertdialog', { name: 'Are you sure?' });
     await act(async () => fireEvent.click(within(ask).getByRole('button', { name: 'cancel' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
