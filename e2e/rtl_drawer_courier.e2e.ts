@@ -19,6 +19,15 @@ it('Arabic drawer: the back arrow at the right edge, the header buttons after it
   await app.page.locator('[data-route="/"]:not([hidden])').getByRole('button', { name: MENU_NAME }).click();
   const menu = '[data-testid="side-menu"]';
   await app.page.locator(menu).waitFor();
+  // Measured once it has slid in: its parts are read one after the other.
+  await app.page.waitForFunction(
+    (sel) =>
+      document
+        .querySelector(sel)
+        ?.getAnimations({ subtree: true })
+        .every((a) => a.playState !== 'running'),
+    menu,
+  );
   const drawer = await box(app, menu);
   const back = await box(app, `${menu} .hm-sm-header > :first-child`);
   const others = await box(app, `${menu} .hm-sm-header-end`);
