@@ -147,9 +147,14 @@ export async function openCart(
     by === 'app bar'
       ? homeOnTop(app).locator('header').getByRole('button', { name: 'cart', exact: true })
       : homeOnTop(app).getByTestId('floating-cart');
+  // The page loads the cart as it opens: a test changes the cart at the service only after that load.
+  const loaded = app.page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/v1/cart'),
+  );
   await opener.click();
   await waitForRoute(app, '/cart');
-  await app.page.locator('[data-line-id]').first().waitFor();
+  await loaded;
+  await app.page.locator('[data-route="/cart"] [data-line-id]').first().waitFor();
 }
 
 /** The cart page's own "Checkout" button (any language). */
@@ -160,6 +165,13 @@ export async function openCheckout(app: AppPage, options?: Parameters<typeof ope
   await openCart(app, options);
   await cartCheckoutButton(app).click();
   await app.page.getByTestId('checkout-list').waitFor();
+  // The page sets its coupon field up after its first frame: typing starts after that.
+  await app.page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      ),
+  );
 }
 
 export const route = (app: AppPage) => app.hook<string>('currentRoute');
