@@ -198,7 +198,7 @@ const KINDS: TapKind[] = [
     },
     tap: (page) =>
       page
-        .locator(`${top('/cart')} .nv-cart-line button[aria-label="+"]`)
+        .locator(`${top('/cart')} .nv-cart-line button[aria-label="Increase quantity"]`)
         .first()
         .tap(),
     after: (page) => idle(page, `${top('/cart')} .nv-cart-line button:disabled`),

@@ -1,7 +1,6 @@
 // Start-up, in its fixed order: orientation, crash page, storage restore, push set-up, root app.
 import { createRoot } from 'react-dom/client';
 import { SomethingWentWrongView } from './app/modules/global/views/something_went_wrong_view.tsx';
-import { playEntrancesOnce } from './app/modules/global/widgets/entrance_fades.ts';
 import { NivoloApp } from './app/modules/nivolo/views/nivolo.tsx';
 import { CacheService } from './app/services/cache_service.ts';
 import { FirebaseService, TOPICS } from './app/services/firebase_service.ts';
@@ -33,7 +32,6 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   void system.setPortrait();
   installCrashPage();
-  playEntrancesOnce();
   setExitHandler((code) => system.exitApp(code));
   if (isNative()) backButton.subscribe(pressBack);
   else installBrowserBackKey();

@@ -5,7 +5,7 @@ import { type Envelope, ResponseZu } from '../../../../common/tools/response_zu.
 import { navigator } from '../../../../platform/navigator.tsx';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
-import { Bar } from '../widgets/custom_app_bar_widget.tsx';
+import { Bar } from '../widgets/app_bar.tsx';
 import { CustomBackButtonWidget } from '../widgets/custom_back_button_widget.tsx';
 import { ButtonColor, ButtonType, CustomButtonWidget } from '../widgets/custom_button_widget.tsx';
 import { FatherZuWidget } from '../widgets/father_zu_widget.tsx';

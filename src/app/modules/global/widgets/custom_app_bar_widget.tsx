@@ -1,72 +1,20 @@
 // Every page's top bar: static builders that return a finished bar and keep no state. Bar texts are
 // fixed pixels (the system font size does not change them); callers pass their titles translated.
 import './kit.css';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HelperZu } from '../../../../common/tools/helper_zu.ts';
 import { oneAtATime } from '../../../../platform/one_at_a_time.ts';
 import { registry } from '../../../../platform/registry.ts';
 import { useScreen } from '../../../../platform/screen.ts';
 import { translate } from '../../../../platform/translations.ts';
 import { AccountController } from '../../../lazy_app.ts';
+import { Bar, splashScreenAppBar } from './app_bar.tsx';
 import { appBarSlots } from './app_bar_slots.tsx';
 import { CustomBackButtonWidget, CustomHomeButtonWidget } from './custom_back_button_widget.tsx';
-import { useStatusBarIcons } from './father_zu_widget.tsx';
 import { themePrimary } from './kit_theme.ts';
 import { LineIcon } from './line_icon.tsx';
 
-export type BarLook = 'theme' | 'white' | 'transparent' | 'primary';
-
-const BACKGROUND: Record<BarLook, () => string> = {
-  theme: themePrimary,
-  white: () => '#FFFFFF',
-  transparent: () => 'transparent',
-  primary: themePrimary,
-};
-
-export interface BarProps {
-  look: BarLook;
-  shadow: boolean;
-  leading?: ReactNode;
-  title?: ReactNode;
-  centerTitle?: boolean;
-  actions?: ReactNode;
-  height?: number;
-  /** Icon and text colour of the bar. */
-  color?: string;
-  /** The status-bar icons this bar asks for while it shows. */
-  statusIcons?: 'light' | 'dark';
-  name: string;
-}
-
-/** A bar of the app's look; the builders below are the app's bars, pages with a bar of their own use this. */
-export function Bar({
-  look,
-  shadow,
-  leading,
-  title,
-  centerTitle = false,
-  actions,
-  height,
-  color,
-  statusIcons,
-  name,
-}: BarProps) {
-  useStatusBarIcons(statusIcons);
-  const style: CSSProperties = { background: BACKGROUND[look](), color };
-  if (height !== undefined) style.height = height;
-  return (
-    <header
-      className={`nv-app-bar${shadow ? ' nv-app-bar-shadow' : ''}`}
-      data-bar={name}
-      data-height={height}
-      style={style}
-    >
-      {leading}
-      <div className={`nv-app-bar-title${centerTitle ? ' nv-app-bar-title-center' : ''}`}>{title}</div>
-      {actions !== undefined && <div className="nv-app-bar-actions">{actions}</div>}
-    </header>
-  );
-}
+export { Bar, type BarLook, type BarProps } from './app_bar.tsx';
 
 /** A title of one line that ends in an ellipsis past its share of the screen width. */
 function EllipsisTitle({ text, share }: { text: string; share?: number }) {
@@ -330,6 +278,6 @@ export class CustomAppBar {
   }
 
   static appBarSplashScreen(): ReactNode {
-    return <Bar name="appBarSplashScreen" look="transparent" shadow={false} height={0} />;
+    return splashScreenAppBar();
   }
 }

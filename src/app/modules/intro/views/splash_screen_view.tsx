@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ThemeModeX } from '../../../../common/enums/theme_mode_x.ts';
 import { navigator } from '../../../../platform/navigator.tsx';
 import { afterFirstFrame } from '../../../../platform/scheduling.ts';
-import { CustomAppBar } from '../../global/widgets/custom_app_bar_widget.tsx';
+import { splashScreenAppBar } from '../../global/widgets/app_bar.tsx';
 import { FatherZuWidget } from '../../global/widgets/father_zu_widget.tsx';
 import { Scaffold } from '../../global/widgets/scaffold.tsx';
 
@@ -53,7 +53,7 @@ export function SplashScreenView() {
 
   return (
     <FatherZuWidget allowPop={false} themeMode={ThemeModeX.splashScreen} exitMessage="">
-      <Scaffold appBar={CustomAppBar.appBarSplashScreen()}>
+      <Scaffold appBar={splashScreenAppBar()}>
         <div className="nv-splash">
           <img className="nv-splash-poster" src={POSTER} alt="" />
           <video
