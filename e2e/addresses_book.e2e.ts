@@ -36,7 +36,10 @@ const chosenStorage = (id: number) => ({
 });
 
 const card = (app: AppPage, id: number) => app.page.locator(`[data-address-id="${id}"]`);
-const dialogButtons = (app: AppPage) => app.page.getByRole('dialog').getByRole('button').allInnerTexts();
+const dialogButtons = async (app: AppPage) => {
+  await app.page.getByRole('dialog').getByRole('button').first().waitFor();
+  return app.page.getByRole('dialog').getByRole('button').allInnerTexts();
+};
 const marked = async (app: AppPage, id: number) => (await card(app, id).getByText(MARK).count()) === 1;
 
 async function openBook(app: AppPage, from: 'settings' | 'checkout') {
@@ -119,6 +122,7 @@ it('in Arabic the form, the book and the dialogs run right to left; the map keep
   expect(await dir('[data-testid="address-book"]')).toBe('rtl');
 
   await card(app, office).click();
+  await app.page.getByRole('dialog').getByRole('button').first().waitFor();
   expect(await dir('[role="dialog"]')).toBe('rtl');
   expect(await app.page.getByRole('dialog').innerText()).toContain('المكان: المكتب');
   await app.page.getByRole('dialog').getByRole('button', { name: 'رجوع' }).click();

@@ -16,6 +16,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   use,
   useCallback,
   useContext,
@@ -55,8 +56,35 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly barrierColor: string;
+  /** Opened by a tap or a key: its content is drawn from the frame after the one that answers the tap. */
+  readonly byInput: boolean;
   backHandler?: () => boolean;
   resolve(result: unknown): void;
+}
+
+/** The events of a finger or a key whose handler may open an entry. */
+const INPUTS = new Set([
+  'click',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchend',
+  'keydown',
+  'keyup',
+]);
+
+/**
+ * Entries opened by a tap whose content is not drawn yet. Meanwhile the empty entry takes the taps
+ * and the entry beneath it is not yet made inert (for a page, a style change of its whole tree): the
+ * frame that answers the tap stays small.
+ */
+const undrawn = new Set<number>();
+
+/** Whether the code running now is the handler of a user's own tap or key (not a script's event). */
+function inInputHandler(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event?.isTrusted === true && INPUTS.has(event.type);
 }
 
 export interface PushOptions {
@@ -189,13 +217,14 @@ function entered(entry: StackEntry): void {
 }
 
 function makeEntry<T>(
-  fields: Omit<StackEntry, 'id' | 'resolve' | 'backHandler'>,
+  fields: Omit<StackEntry, 'id' | 'resolve' | 'backHandler' | 'byInput'>,
 ): [StackEntry, Promise<T | undefined>] {
   let resolve: (v: unknown) => void = () => {};
   const promise = new Promise<T | undefined>((r) => {
     resolve = r as (v: unknown) => void;
   });
-  const entry: StackEntry = { ...fields, id: nextId++, resolve };
+  const entry: StackEntry = { ...fields, id: nextId++, byInput: inInputHandler(), resolve };
+  if (entry.byInput) undrawn.add(entry.id);
   if (entry.kind === 'page') entering.add(entry.id);
   return [entry, promise];
 }
@@ -465,6 +494,20 @@ const EntrySlot = memo(function EntrySlot({
 }) {
   const locale = useLocaleVersion();
   const [phase, setPhase] = useState<Phase>('pending');
+  // A tap first paints its own answer (the pressed look, the page beneath made inert); the new page's
+  // or dialog's content, the larger work, comes in the frame after.
+  // Drawn as a transition: React works on it in slices, and the browser paints between them.
+  const [drawn, setDrawn] = useState(!entry.byInput);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+    else if (undrawn.delete(entry.id)) redraw();
+  }, [drawn, entry]);
+  useEffect(
+    () => () => {
+      undrawn.delete(entry.id);
+    },
+    [entry],
+  );
   const animate = animates(entry.transition);
   const mounted = useCallback(() => setPhase((p) => (p === 'pending' ? 'entering' : p)), []);
   const finish = useCallback(() => {
@@ -487,19 +530,20 @@ const EntrySlot = memo(function EntrySlot({
   // Built again only when the language changes (every text is looked up anew).
   // biome-ignore lint/correctness/useExhaustiveDependencies: locale is the reason to build again
   const content = useMemo(
-    () => (
-      <EntryContext.Provider value={entry}>
-        <CrashBoundary onCrash={mounted}>
-          <Suspense fallback={null}>
-            <Mounted onMount={mounted}>{entry.build()}</Mounted>
-          </Suspense>
-        </CrashBoundary>
-      </EntryContext.Provider>
-    ),
-    [entry, locale, mounted],
+    () =>
+      drawn && (
+        <EntryContext.Provider value={entry}>
+          <CrashBoundary onCrash={mounted}>
+            <Suspense fallback={null}>
+              <Mounted onMount={mounted}>{entry.build()}</Mounted>
+            </Suspense>
+          </CrashBoundary>
+        </EntryContext.Provider>
+      ),
+    [entry, locale, mounted, drawn],
   );
 
-  const shy = inert || exiting || phase === 'pending';
+  const shy = drawn && (inert || exiting || phase === 'pending');
   const exit = entry.kind === 'page' ? entry.transition : 'fade';
   // A page whose code never arrived leaves unseen, as it was.
   const cls = `fw-entry fw-${entry.kind}${settling ? ' fw-settling' : ''}${
@@ -569,6 +613,7 @@ export function NavigatorHost() {
     }
   }
   const top = entries[entries.length - 1];
+  const beneathUndrawn = top !== undefined && undrawn.has(top.id) ? entries.length - 2 : -1;
   const uncovering = top !== undefined && gone.some((p) => p.uncovered === top.id);
   const exits = gone.filter((p) => p.drawn).map((p) => p.entry);
   const lastExit = lastPageIndex(exits);
@@ -582,7 +627,7 @@ export function NavigatorHost() {
             key={e.id}
             entry={e}
             hidden={i < shownFrom}
-            inert={i !== entries.length - 1}
+            inert={i !== entries.length - 1 && i !== beneathUndrawn}
             settling={i === entries.length - 1 && uncovering}
           />
         )),
