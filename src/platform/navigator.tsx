@@ -579,7 +579,8 @@ const EntrySlot = memo(function EntrySlot({
         className="fw-barrier"
         style={{ background: entry.barrierColor }}
         onClick={() => {
-          if (entry.barrierDismissible) navigator.remove(entry);
+          // A tap before the dialog has drawn (the second of a double tap) does not close it.
+          if (entry.barrierDismissible && drawn) navigator.remove(entry);
         }}
       />
       <div className="fw-entry-body">{content}</div>
