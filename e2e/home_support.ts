@@ -2,7 +2,7 @@
 // and reading the home page's state.
 import type { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { COURIER_MOBILE, CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
+import { COURIER_MOBILE, CUSTOMER_MOBILE, KADIKOY_ADDRESS_FORM, OTP_CODE } from '../sample-service/server.ts';
 import { type AppPage, openApp } from './browser.ts';
 
 export { COURIER_MOBILE, CUSTOMER_MOBILE };
@@ -53,18 +53,7 @@ export async function newCustomer(name: string): Promise<SignIn> {
 /** Adds an Istanbul address; answers its id. */
 export async function addAddress(token: string): Promise<number> {
   const form = new FormData();
-  for (const [k, v] of Object.entries({
-    id: '0',
-    iconId: '0',
-    city: 'İstanbul',
-    district: 'Kadıköy',
-    neighborhood: 'Caferağa',
-    neighborhoodId: '3401',
-    building: 'Lale Apt.',
-    latitude: '40.987',
-    longitude: '29.026',
-  }))
-    form.set(k, v);
+  for (const [k, v] of Object.entries(KADIKOY_ADDRESS_FORM)) form.set(k, v);
   const answer = await call('POST', 'address', form, token);
   return Number(answer.id);
 }

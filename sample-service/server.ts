@@ -53,6 +53,19 @@ export const CUSTOMER_MOBILE = '05321234567';
 export const COURIER_MOBILE = '05559876543';
 export const NAMELESS_MOBILE = '05441112233';
 
+/** The fields of a new address in Kadıköy, İstanbul, as the app's address form posts them. */
+export const KADIKOY_ADDRESS_FORM: Readonly<Record<string, string>> = {
+  id: '0',
+  iconId: '0',
+  city: 'İstanbul',
+  district: 'Kadıköy',
+  neighborhood: 'Caferağa',
+  neighborhoodId: '3401',
+  building: 'Lale Apt.',
+  latitude: '40.987',
+  longitude: '29.026',
+};
+
 export interface SampleServiceOptions {
   /** 0 picks a free port. */
   port?: number;

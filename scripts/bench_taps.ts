@@ -10,7 +10,7 @@
 // `node scripts/bench_taps.ts [built app] [taps per kind]` (a build is made when none is given).
 import { rmSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { CUSTOMER_MOBILE, OTP_CODE } from '../sample-service/server.ts';
+import { CUSTOMER_MOBILE, KADIKOY_ADDRESS_FORM, OTP_CODE } from '../sample-service/server.ts';
 import { PAGE, productPage, servePictures } from './bench_grid_data.ts';
 import { appUnderBench, mainThreadCost, phonesOnSampleService } from './main_thread_cost.ts';
 
@@ -49,17 +49,7 @@ async function signedInStorage(base: string): Promise<Record<string, string>> {
     new URLSearchParams({ otpToken: String(otpToken), otpCode: OTP_CODE, firebaseToken: '' }),
   );
   const token = String(record.token);
-  const address = {
-    id: '0',
-    iconId: '0',
-    city: 'İstanbul',
-    district: 'Kadıköy',
-    neighborhood: 'Caferağa',
-    neighborhoodId: '3401',
-    building: 'Lale Apt.',
-    latitude: '40.987',
-    longitude: '29.026',
-  };
+  const address = KADIKOY_ADDRESS_FORM;
   const form = new FormData();
   for (const [k, v] of Object.entries(address)) form.set(k, v);
   const { id } = await call('POST', 'address', form, token);
